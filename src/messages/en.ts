@@ -1,0 +1,2 @@
+/** Message table: en. */
+export const locales: Record<string, string> = {}

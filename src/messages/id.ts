@@ -1,0 +1,2 @@
+/** Message table: id. */
+export const locales: Record<string, string> = {}

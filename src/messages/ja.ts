@@ -1,0 +1,2 @@
+/** Message table: ja. */
+export const locales: Record<string, string> = {}

@@ -1,0 +1,2 @@
+/** Message table: km. */
+export const locales: Record<string, string> = {}

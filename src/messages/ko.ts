@@ -1,0 +1,2 @@
+/** Message table: ko. */
+export const locales: Record<string, string> = {}

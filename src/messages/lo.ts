@@ -1,0 +1,2 @@
+/** Message table: lo. */
+export const locales: Record<string, string> = {}

@@ -1,0 +1,2 @@
+/** Message table: ms. */
+export const locales: Record<string, string> = {}

@@ -1,0 +1,2 @@
+/** Message table: my. */
+export const locales: Record<string, string> = {}

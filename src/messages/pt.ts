@@ -1,0 +1,2 @@
+/** Message table: pt. */
+export const locales: Record<string, string> = {}

@@ -1,0 +1,2 @@
+/** Message table: th. */
+export const locales: Record<string, string> = {}

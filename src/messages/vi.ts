@@ -1,0 +1,2 @@
+/** Message table: vi. */
+export const locales: Record<string, string> = {}

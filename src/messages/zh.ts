@@ -1,0 +1,2 @@
+/** Message table: zh. */
+export const locales: Record<string, string> = {}
