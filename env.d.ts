@@ -5,6 +5,12 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_URL: string
   /** Host of the fixed pictures. */
   readonly VITE_PICTURE_HOST: string
+  /** Address of the map provider; "/ws/geocoder/v1" is appended to it. */
+  readonly VITE_MAP_GEOCODER_URL: string
+  /** Key of the map provider's web service. */
+  readonly VITE_MAP_KEY: string
+  /** Secret mixed into the map provider's request signature. */
+  readonly VITE_MAP_SECRET: string
 }
 
 interface ImportMeta {
