@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest'
+import { checkTable, describeProblems } from './checkTable'
+import { locales } from './vi'
+
+const texts = Object.entries(locales)
+const ZWSP = '\u200B'
+
+describe('Vietnamese table', () => {
+  it('holds exactly the wide set, every text on one line and not empty', () => {
+    const problems = checkTable('vi', locales)
+    expect(problems, describeProblems(problems)).toEqual([])
+  })
+
+  it.each([
+    ['pages/index/indexHome/index', 'Trang chủ'],
+    ['pages/sort/index', 'Tất cả sản phẩm'],
+    ['pages/shoppingCart/index', 'Giỏ hàng'],
+    ['pages/me/index', 'Của tôi'],
+    ['paymentTime', 'Thời gian thanh toán'],
+    ['immediatePayment', 'Lập tức thanh toán'],
+    ['auditOpinion', `Ý kiến ${ZWSP}${ZWSP}kiểm duyệt`],
+    ['products', '\u2026chiếc sản phẩm'],
+    ['digitPwdErr', 'Mật khẩu không được ít hơn \u2026chữ số'],
+    ['overstep', 'Tải hình ảnh tư cách lên lớn nhất không được vượt quá\u2026 '],
+    ['currentlyUsed', 'Điểm trạm thường dùng hiện thời là '],
+  ])('%s reads %j', (key, text) => {
+    expect(locales[key]).toBe(text)
+  })
+
+  it('keeps the review-opinion label at 19 characters, two of them zero-width spaces', () => {
+    expect(locales.auditOpinion).toHaveLength(19)
+    expect([...locales.auditOpinion].filter((c) => c === ZWSP)).toHaveLength(2)
+  })
+
+  it('places zero-width spaces only after a blank, in the review label and the remark hint', () => {
+    const withZwsp = texts.filter(([, t]) => t.includes(ZWSP)).map(([k]) => k)
+    expect(withZwsp.sort()).toEqual(['auditOpinion', 'remarksMsg'])
+    expect(locales.remarksMsg).toContain(`thống nhất với ${ZWSP}${ZWSP}người bán trước`)
+  })
+
+  it('ends only the picture-limit dialog and the common-site lead-in in a blank', () => {
+    const trailing = texts.filter(([, t]) => t.endsWith(' ')).map(([k]) => k)
+    expect(trailing.sort()).toEqual(['currentlyUsed', 'overstep'])
+    expect(texts.filter(([, t]) => t.startsWith(' '))).toEqual([])
+  })
+
+  it('uses the ellipsis character, not a number, where the count goes', () => {
+    const withEllipsis = texts.filter(([, t]) => t.includes('\u2026')).map(([k]) => k)
+    expect(withEllipsis.sort()).toEqual(['digitPwdErr', 'overstep', 'products'])
+    // the order list joins the goods count directly to the text
+    expect(`3${locales.products}`).toBe('3\u2026chiếc sản phẩm')
+  })
+
+  it('stores every letter precomposed and holds no Chinese script or product name', () => {
+    expect(texts.filter(([, t]) => t.normalize('NFC') !== t)).toEqual([])
+    expect(texts.filter(([, t]) => /[\u3000-\u9fff\uff00-\uffef]|karvelo/i.test(t))).toEqual([])
+  })
+})
