@@ -1,0 +1,184 @@
+/**
+ * The app's one road to its server. Adds the app's headers, drops empty fields from the
+ * caller's record, drives the store's loading and network-failure flags, renews the
+ * login token from every answer, and deals with the envelope codes that concern the
+ * whole app (400: login expired, 10001: unknown site) and with HTTP errors itself.
+ */
+import { $storage, device, getCurrentPages, navigateTo, reLaunch, showToast } from '@/platform'
+import { networkTimeout } from '@/platform/pages'
+import { useAppStore } from '@/store/modules/app'
+import { useUserStore } from '@/store/modules/user'
+import { getBaseUrl } from './baseUrl'
+import { HandledFailure, TIMEOUT_MESSAGE, type RequestFailure } from './failure'
+import { toQueryString } from './query'
+import type { ApiResponse, Fields } from './types'
+
+export type { ApiResponse } from './types'
+export { getBaseUrl } from './baseUrl'
+
+export type RequestMethod = 'get' | 'post' | 'GET' | 'POST'
+export type RequestData = Fields | string | undefined | null
+
+export const LOGIN_ROUTE = '/pages/user/login/index'
+export const SITE_SELECTION_ROUTE = '/pages/index/home/setSites?type=0&city='
+export const SERVER_ERROR_TEXT = '服务器错误请联系管理员:'
+
+const BASE_URL = getBaseUrl()
+
+/** Deletes, in place, every field whose value is null, absent, "null" or "undefined". */
+export function dropEmptyFields(data: Fields): Fields {
+  for (const key of Object.keys(data)) {
+    const value = data[key]
+    if (value === null || value === undefined || value === 'null' || value === 'undefined') delete data[key]
+  }
+  return data
+}
+
+/** The phone's language tag, as the platform reports it. */
+export function systemLanguage(): string {
+  return device.getSystemInfo().language
+}
+
+/** The headers of every call, read from storage at the moment of the call. */
+export function appHeaders(): { Authorization: string; 'Local-Language': string; 'Source-Type': 'APP' } {
+  const token = $storage.get('token')
+  const language = $storage.get('language')
+  return {
+    Authorization: typeof token === 'string' ? token : '',
+    'Local-Language': typeof language === 'string' && language !== '' ? language : systemLanguage(),
+    'Source-Type': 'APP',
+  }
+}
+
+function logPath(path: string): string {
+  const cut = path.indexOf('?')
+  return cut < 0 ? path : path.slice(0, cut)
+}
+
+// Several calls answered with 400 at once open the login screen only once.
+let loginOpening = false
+
+function openLogin(): void {
+  if (loginOpening) return
+  const pages = getCurrentPages()
+  const top = pages[pages.length - 1]
+  if (top && '/' + top.route === LOGIN_ROUTE) return
+  loginOpening = true
+  Promise.resolve(navigateTo(LOGIN_ROUTE)).finally(() => {
+    loginOpening = false
+  })
+}
+
+function loginExpired(tokenSent: boolean): never {
+  const user = useUserStore()
+  if (tokenSent) {
+    $storage.remove('token')
+    // The last user's account must not stay on a shared phone.
+    user.SET_USER_INFO(null)
+  }
+  user.SET_LOGIN_STATE()
+  openLogin()
+  throw new HandledFailure('login')
+}
+
+function siteUnknown(): never {
+  const nation = useAppStore().locationInfo?.nation
+  void reLaunch(SITE_SELECTION_ROUTE + (nation ? encodeURIComponent(String(nation)) : ''))
+  throw new HandledFailure('site')
+}
+
+function renewToken(headers: Headers): void {
+  const token = headers.get('authorization') || headers.get('Authorization')
+  if (token) $storage.set('token', token)
+}
+
+/** An answer body that is no envelope still reaches the caller as one, with a readable message. */
+function readEnvelope<T>(text: string, status: number): ApiResponse<T> {
+  let body: unknown
+  try {
+    body = JSON.parse(text)
+  } catch {
+    body = undefined
+  }
+  if (typeof body === 'object' && body !== null && !Array.isArray(body)) return body as ApiResponse<T>
+  return { code: 0, message: SERVER_ERROR_TEXT + status, data: text as unknown as T }
+}
+
+export interface ExchangeOptions {
+  headers?: Record<string, string>
+  body?: BodyInit
+  timeout?: number
+}
+
+/**
+ * Sends one call and sorts its answer: the part every server call shares, uploads
+ * included. `url` is the full address; `path` is what the diagnostic log names.
+ */
+export async function exchange<T>(path: string, url: string, method: 'GET' | 'POST', options: ExchangeOptions): Promise<ApiResponse<T>> {
+  const app = useAppStore()
+  console.warn('request', logPath(path))
+  const headers = { ...appHeaders(), ...options.headers }
+  const tokenSent = headers.Authorization !== ''
+  app.SET_LOADING()
+
+  const controller = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, options.timeout ?? networkTimeout.request)
+
+  let response: Response
+  let text: string
+  try {
+    response = await fetch(url, { method, headers, body: options.body, signal: controller.signal })
+    text = await response.text()
+  } catch (err) {
+    app.SET_LOADING(false)
+    app.SET_NET_OVER(true)
+    const failure: RequestFailure = {
+      errMsg: timedOut ? TIMEOUT_MESSAGE : 'request:fail ' + (err instanceof Error ? err.message : String(err)),
+    }
+    throw failure
+  } finally {
+    clearTimeout(timer)
+  }
+
+  console.log('request', logPath(path), response.status)
+  app.SET_LOADING(false)
+  app.SET_NET_OVER(false)
+  renewToken(response.headers)
+
+  if (response.status !== 200) {
+    showToast({ title: SERVER_ERROR_TEXT + response.status, icon: 'none', duration: 1500 })
+    throw new HandledFailure('status')
+  }
+  const envelope = readEnvelope<T>(text, response.status)
+  if (envelope.code === 400) loginExpired(tokenSent)
+  if (envelope.code === 10001) siteUnknown()
+  return envelope
+}
+
+/**
+ * One server call. GET fields travel in the query (lists comma-joined, see README),
+ * POST fields as a JSON body; a text is sent unchanged as the body.
+ *
+ * Resolves with the envelope for every answer the caller decides on; rejects with a
+ * `RequestFailure` on a transport failure and with a `HandledFailure` when the app has
+ * already acted on the answer itself.
+ */
+export function request<T = unknown>(path: string, data?: RequestData, method: RequestMethod = 'get'): Promise<ApiResponse<T>> {
+  const verb = method.toUpperCase() === 'POST' ? 'POST' : 'GET'
+  if (data !== null && typeof data === 'object') dropEmptyFields(data)
+  let url = BASE_URL + path
+  let body: string | undefined
+  if (verb === 'GET') {
+    const query = data !== null && typeof data === 'object' ? toQueryString(data) : ''
+    if (query) url += (url.includes('?') ? '&' : '?') + query
+  } else if (typeof data === 'string') {
+    body = data
+  } else if (data !== null && data !== undefined) {
+    body = JSON.stringify(data)
+  }
+  return exchange<T>(path, url, verb, { headers: { 'content-type': 'application/json' }, body })
+}

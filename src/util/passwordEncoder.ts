@@ -1,0 +1,51 @@
+/**
+ * Passwords, payment passwords and login SMS codes are encrypted for the server with
+ * RSA-OAEP (SHA-256) under the server's public key, the build setting
+ * `VITE_PASSWORD_PUBLIC_KEY` (SPKI, PEM or bare base64). The wire form is the base64
+ * text of the ciphertext; every call gives a different text for the same password.
+ */
+const ALGORITHM = { name: 'RSA-OAEP', hash: 'SHA-256' } as const
+
+function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(text)
+  const bytes = new Uint8Array(binary.length)
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i)
+  return bytes
+}
+
+function bytesToBase64(bytes: Uint8Array): string {
+  let binary = ''
+  for (let i = 0; i < bytes.length; i++) binary += String.fromCharCode(bytes[i])
+  return btoa(binary)
+}
+
+/** The DER bytes of a public key given as PEM or as bare base64 (blanks and "\n" escapes allowed). */
+export function publicKeyBytes(setting: string): Uint8Array<ArrayBuffer> {
+  const body = setting
+    .replace(/\\n/g, '\n')
+    .replace(/-----(BEGIN|END) PUBLIC KEY-----/g, '')
+    .replace(/\s+/g, '')
+  if (body === '') throw new Error('passwordEncoder: no public key configured (VITE_PASSWORD_PUBLIC_KEY)')
+  return base64ToBytes(body)
+}
+
+export function createPasswordEncoder(keySetting: string) {
+  let key: Promise<CryptoKey> | undefined
+  function importKey(): Promise<CryptoKey> {
+    if (!globalThis.crypto?.subtle) return Promise.reject(new Error('passwordEncoder: Web Crypto is not available (secure context needed)'))
+    key ??= globalThis.crypto.subtle.importKey('spki', publicKeyBytes(keySetting), ALGORITHM, false, ['encrypt'])
+    // A key that failed to import is tried again on the next call.
+    key.catch(() => (key = undefined))
+    return key
+  }
+  return {
+    /** The text to send for a typed password or code (the empty text too). */
+    async encode(text: string): Promise<string> {
+      const cipher = await globalThis.crypto.subtle.encrypt(ALGORITHM, await importKey(), new TextEncoder().encode(String(text ?? '')))
+      return bytesToBase64(new Uint8Array(cipher))
+    },
+  }
+}
+
+export const passwordEncoder = createPasswordEncoder(import.meta.env.VITE_PASSWORD_PUBLIC_KEY ?? '')
+export default passwordEncoder
