@@ -9,6 +9,7 @@ import { apiPath, FaultSwitch, registerFaultRoutes } from './faults.ts'
 import { boundaryOf, parseMultipart } from './multipart.ts'
 import { listParam, parseQuery } from './query.ts'
 import { MAX_UPLOAD_BYTES } from './resources/file.ts'
+import { GEOCODER_PREFIX, registerGeocoder } from './geocoder.ts'
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -54,6 +55,10 @@ function parseJson(text: string): unknown {
 
 function badBody(message: string): Error & { statusCode: number } {
   return Object.assign(new Error(message), { statusCode: 422 })
+}
+
+function isFaultable(url: string): boolean {
+  return url.startsWith(`${API_PREFIX}/`) || url.startsWith(`${GEOCODER_PREFIX}/`)
 }
 
 function withoutQuery(url: string): string {
@@ -155,7 +160,16 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     for (const key of lists) if (key in q) q[key] = listParam(q[key])
   })
 
-  if (faults) registerFaultRoutes(app, faults, () => ctx.reset())
+  if (faults) {
+    registerFaultRoutes(app, faults, () => ctx.reset())
+    // Calls of the API and of the map stand-in are logged and may be faulted.
+    app.addHook('preHandler', async (req, reply) => {
+      if (!isFaultable(req.url)) return
+      faults.record(req)
+      if (await faults.apply(req, reply, () => closing)) return reply
+    })
+  }
+  registerGeocoder(app)
 
   const modules: ResourceModule[] = []
   for (const file of resourceFiles())
@@ -163,12 +177,6 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
 
   await app.register(
     async (api) => {
-      if (faults) {
-        api.addHook('preHandler', async (req, reply) => {
-          faults.record(req)
-          if (await faults.apply(req, reply, () => closing)) return reply
-        })
-      }
       for (const mod of modules) mod.default(api, ctx)
       // A route of its own (not a not-found handler) so unknown paths see the hooks too.
       api.all('/*', async (req) => fail(CODE.notFound, `Not found: ${apiPath(req.url)}`))
