@@ -2,6 +2,8 @@ import type { Reporter, TestModule } from 'vitest/node'
 
 /** Ends the run with one plain line "N passed, N failed" for CI logs. */
 export default class PlainReporter implements Reporter {
+  constructor(private readonly options: { label?: string } = {}) {}
+
   onTestRunEnd(testModules: ReadonlyArray<TestModule>): void {
     let passed = 0
     let failed = 0
@@ -16,6 +18,6 @@ export default class PlainReporter implements Reporter {
       if (mod.state() === 'failed' && mod.children.size === 0) failed++
     }
     const tail = skipped ? `, ${skipped} skipped` : ''
-    process.stdout.write(`\nunit: ${passed} passed, ${failed} failed${tail}\n`)
+    process.stdout.write(`\n${this.options.label ?? 'unit'}: ${passed} passed, ${failed} failed${tail}\n`)
   }
 }

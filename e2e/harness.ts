@@ -1,0 +1,256 @@
+/**
+ * Browser tests: a demo server of their own (with the fault switch) serving the built
+ * app from dist/, and Debian's chromium at phone size through playwright-core.
+ */
+import { existsSync, mkdirSync } from 'node:fs'
+import { delimiter, join, resolve } from 'node:path'
+import { onTestFinished } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from '../server/app.ts'
+import type { FaultRule, RecordedCall } from '../server/faults.ts'
+
+export const VIEWPORT = { width: 390, height: 844 }
+export const ARTIFACTS_DIR = resolve(import.meta.dirname, 'artifacts')
+
+export const CHROMIUM_ARGS = [
+  // Nothing but the test's own server is reachable.
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--no-first-run',
+  '--disable-sync',
+]
+
+export interface StartOptions {
+  /** Folder of the built app (default dist/, built with `vite build --mode test`). */
+  staticDir?: string
+  /** Values written to local storage before the app first loads (stored as JSON texts). */
+  storage?: Record<string, unknown>
+  /** Route opened first ('' = the app's entry); query for it. */
+  route?: string
+  query?: Record<string, string | number>
+  /** Browser language, the app's "system language" (default en-US). */
+  locale?: string
+  /** Position the phone reports; null refuses the position permission. */
+  geolocation?: { latitude: number; longitude: number } | null
+  /** Fault rules set before the app loads. */
+  faults?: FaultRule[]
+}
+
+export interface TestApp {
+  page: Page
+  context: BrowserContext
+  browser: Browser
+  baseUrl: string
+  server: FastifyInstance
+  /** Uncaught errors of the page, in order. */
+  errors: string[]
+  /** Console errors and failed loads (4xx/5xx) of the page, in order. */
+  consoleErrors: string[]
+  fault(rule: FaultRule | FaultRule[]): Promise<void>
+  clearFaults(): Promise<void>
+  calls(path: string): Promise<RecordedCall[]>
+  clearCalls(): Promise<void>
+  /** Writes local storage values (as JSON texts) on the app's origin. */
+  setStorage(values: Record<string, unknown>): Promise<void>
+  /** Reads a local storage value (parsed from JSON; '' when missing). */
+  getStorage(key: string): Promise<unknown>
+  /** Reloads the app at its current address: a fresh start with the same storage. */
+  relaunch(): Promise<void>
+  screenshot(name: string): Promise<string>
+  close(): Promise<void>
+}
+
+const open = new Set<TestApp>()
+const bases = new WeakMap<Page, string>()
+
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH
+  if (fromEnv) return fromEnv
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const file = join(dir, name)
+      if (dir && existsSync(file)) return file
+    }
+  }
+  throw new Error('chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH')
+}
+
+function fileSafe(name: string): string {
+  return name.replace(/[^A-Za-z0-9._-]+/g, '-').slice(0, 120) || 'page'
+}
+
+async function shoot(app: TestApp, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true })
+  const file = join(ARTIFACTS_DIR, `${fileSafe(name)}.png`)
+  await app.page.screenshot({ path: file })
+  return file
+}
+
+/** Screenshots every open app into e2e/artifacts/ (used when a test fails). */
+export async function screenshotOpenApps(name: string): Promise<string[]> {
+  const files: string[] = []
+  let i = 0
+  for (const app of open) {
+    try {
+      files.push(await shoot(app, open.size > 1 ? `${name}-${++i}` : name))
+    } catch {
+      // The page may already be gone; the test's own failure is what matters.
+    }
+  }
+  return files
+}
+
+function hashUrl(baseUrl: string, route: string, query?: Record<string, string | number>): string {
+  const qs = new URLSearchParams(Object.entries(query ?? {}).map(([k, v]) => [k, String(v)])).toString()
+  const clean = route.replace(/^[#/]+/, '')
+  return `${baseUrl}/${clean ? `#/${clean}${qs ? `?${qs}` : ''}` : ''}`
+}
+
+async function postJson(url: string, method: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(url, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  const envelope = (await res.json()) as { code: number; message: string; data: unknown }
+  if (envelope.code !== 200) throw new Error(`${method} ${url}: ${envelope.message}`)
+  return envelope.data
+}
+
+export async function startApp(opts: StartOptions = {}): Promise<TestApp> {
+  const staticDir = resolve(opts.staticDir ?? process.env.E2E_STATIC_DIR ?? 'dist')
+  if (!existsSync(join(staticDir, 'index.html')))
+    throw new Error(`${staticDir}/index.html is missing: run \`npx vite build --mode test\` first`)
+  const server = await buildServer({ faults: true, staticDir })
+  await server.listen({ port: 0, host: '127.0.0.1' })
+  const { port } = server.server.address() as { port: number }
+  const baseUrl = `http://127.0.0.1:${port}`
+
+  let browser: Browser | undefined
+  try {
+    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS })
+    const context = await browser.newContext({
+      viewport: VIEWPORT,
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+      locale: opts.locale ?? 'en-US',
+      serviceWorkers: 'block',
+      ...(opts.geolocation ? { geolocation: opts.geolocation, permissions: ['geolocation'] } : {}),
+    })
+    const page = await context.newPage()
+    bases.set(page, baseUrl)
+    const errors: string[] = []
+    const consoleErrors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.stack ?? e.message))
+    page.on('console', (m) => {
+      // The browser asks for /favicon.ico by itself; the app has none.
+      if (m.type() === 'error' && !m.location().url.endsWith('/favicon.ico')) consoleErrors.push(m.text())
+    })
+    page.on('response', (r) => {
+      if (r.status() >= 400 && !r.url().endsWith('/favicon.ico'))
+        consoleErrors.push(`HTTP ${r.status()}: ${r.url().replace(baseUrl, '')}`)
+    })
+
+    const setStorage = async (values: Record<string, unknown>) => {
+      if (!page.url().startsWith(baseUrl)) await page.goto(`${baseUrl}/__blank`)
+      await page.evaluate((entries) => {
+        for (const [k, v] of entries) localStorage.setItem(k, v)
+      }, Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)] as [string, string]))
+    }
+
+    const app: TestApp = {
+      page,
+      context,
+      browser,
+      baseUrl,
+      server,
+      errors,
+      consoleErrors,
+      fault: async (rule) => void (await postJson(`${baseUrl}/__test/faults`, 'POST', rule)),
+      clearFaults: async () => void (await postJson(`${baseUrl}/__test/faults`, 'DELETE')),
+      calls: async (path) =>
+        (await postJson(`${baseUrl}/__test/calls?path=${encodeURIComponent(path)}`, 'GET')) as RecordedCall[],
+      clearCalls: async () => void (await postJson(`${baseUrl}/__test/calls`, 'DELETE')),
+      setStorage,
+      getStorage: async (key) =>
+        page.evaluate((k) => {
+          const text = localStorage.getItem(k)
+          if (text === null) return ''
+          try {
+            return JSON.parse(text) as unknown
+          } catch {
+            return text
+          }
+        }, key),
+      relaunch: async () => {
+        await page.reload({ waitUntil: 'load' })
+      },
+      screenshot: (name) => shoot(app, name),
+      close: async () => {
+        if (!open.delete(app)) return
+        await browser?.close().catch(() => undefined)
+        await server.close()
+      },
+    }
+    open.add(app)
+
+    if (opts.storage) await setStorage(opts.storage)
+    if (opts.faults?.length) await app.fault(opts.faults)
+    await page.goto(hashUrl(baseUrl, opts.route ?? '', opts.query), { waitUntil: 'load' })
+
+    // Inside a test: a screenshot if it fails, and closed when it ends.
+    try {
+      onTestFinished(async ({ task }) => {
+        if (task.result?.state === 'fail') await shoot(app, task.name).catch(() => undefined)
+        await app.close()
+      })
+    } catch {
+      // Started from a beforeAll: the setup file screenshots, the caller closes.
+    }
+    return app
+  } catch (e) {
+    await browser?.close().catch(() => undefined)
+    await server.close()
+    throw e
+  }
+}
+
+/** Loads `#/<route>?<query>` afresh (a relaunch into that screen). */
+export async function openRoute(page: Page, route: string, query?: Record<string, string | number>): Promise<void> {
+  const base = bases.get(page) ?? new URL(page.url()).origin
+  const target = hashUrl(base, route, query)
+  const sameDocument = page.url().split('#')[0] === target.split('#')[0]
+  await page.goto(target, { waitUntil: 'load' })
+  if (sameDocument) await page.reload({ waitUntil: 'load' })
+}
+
+export interface RouteState {
+  route: string
+  query: Record<string, string>
+}
+
+/** The top screen's route and query, as the address bar shows them. */
+export function currentRoute(page: Page): RouteState {
+  const hash = new URL(page.url()).hash.replace(/^#\/?/, '')
+  const [route, qs = ''] = hash.split(/\?(.*)/s)
+  return { route, query: Object.fromEntries(new URLSearchParams(qs)) }
+}
+
+/** Waits until the address shows `route` (and returns the route state). */
+export async function waitForRoute(page: Page, route: string, timeout = 10_000): Promise<RouteState> {
+  const clean = route.replace(/^\//, '')
+  await page.waitForFunction(
+    (r) => location.hash.replace(/^#\/?/, '').split('?')[0] === r,
+    clean,
+    { timeout, polling: 50 },
+  )
+  return currentRoute(page)
+}
+
+/** Waits for a toast showing `text` (a part of its text, or a pattern). */
+export async function waitForToast(page: Page, text: string | RegExp, timeout = 10_000): Promise<void> {
+  await page.locator('.van-toast', { hasText: text }).first().waitFor({ state: 'visible', timeout })
+}
