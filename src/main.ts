@@ -1,0 +1,19 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { $storage, initDevice, initStorage } from '@/platform'
+
+async function start(): Promise<void> {
+  // Storage and system facts are read before the first component asks for them.
+  await Promise.all([initStorage(), initDevice()])
+
+  const app = createApp(App)
+  app.use(createPinia())
+
+  // ---- message catalogue: app.use(i18n) goes here ----
+
+  app.config.globalProperties.$storage = $storage
+  app.mount('#app')
+}
+
+void start()

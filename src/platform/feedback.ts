@@ -1,0 +1,117 @@
+/** Toasts, modal dialogs and the loading indicator, drawn by Vant. */
+import {
+  allowMultipleToast,
+  closeToast,
+  showConfirmDialog,
+  showDialog,
+  showToast as vantToast,
+  showLoadingToast,
+  type ToastWrapperInstance,
+} from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+export const BRAND_COLOR = '#0049AC'
+
+allowMultipleToast(true)
+
+let toast: ToastWrapperInstance | null = null
+let loading: ToastWrapperInstance | null = null
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'fail' | 'loading'
+  duration?: number
+  /** Blocks taps while the toast shows. */
+  mask?: boolean
+}
+
+/** A toast replaces the one before it and the loading indicator. */
+export function showToast(options: ToastOptions | string): void {
+  const o = typeof options === 'string' ? { title: options } : options
+  toast?.close()
+  hideLoading()
+  const type =
+    o.icon === 'success' ? 'success' : o.icon === 'error' || o.icon === 'fail' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
+  toast = vantToast({
+    message: String(o.title ?? ''),
+    type,
+    duration: o.duration ?? 1500,
+    forbidClick: !!o.mask,
+    className: 'k-toast',
+  })
+}
+
+export interface LoadingOptions {
+  title?: string
+  mask?: boolean
+}
+
+export function showLoading(options: LoadingOptions = {}): void {
+  loading?.close()
+  loading = showLoadingToast({
+    message: options.title ?? '',
+    duration: 0,
+    forbidClick: options.mask ?? true,
+    className: 'k-loading',
+  })
+}
+
+/** Closes the loading indicator only; a toast shown after it stays. */
+export function hideLoading(): void {
+  loading?.close()
+  loading = null
+}
+
+export function hideToast(): void {
+  toast?.close()
+  toast = null
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  cancelColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+/** A dialog of plain texts; resolves with the button tapped. */
+export async function showModal(options: ModalOptions = {}): Promise<ModalResult> {
+  const showCancel = options.showCancel ?? true
+  const base = {
+    title: options.title || undefined,
+    message: options.content ?? '',
+    confirmButtonText: options.confirmText || undefined,
+    confirmButtonColor: options.confirmColor || BRAND_COLOR,
+    className: 'k-modal',
+  }
+  try {
+    if (showCancel) {
+      await showConfirmDialog({
+        ...base,
+        cancelButtonText: options.cancelText || undefined,
+        cancelButtonColor: options.cancelColor || undefined,
+      })
+    } else {
+      await showDialog(base)
+    }
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+/** Closes every toast (tests, relaunch). */
+export function closeAllFeedback(): void {
+  closeToast(true)
+  toast = null
+  loading = null
+}

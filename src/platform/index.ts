@@ -1,0 +1,36 @@
+/** The screen framework: pages, navigation, life cycle, bars, feedback, storage and device. */
+export * from './pages'
+export { buildUrl, parseUrl, parseQuery, stringifyQuery } from './url'
+export type { Query, QueryInput, ParsedUrl } from './url'
+export type { PageInstance, PageScrollEvent } from './page'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  getCurrentPages,
+} from './navigation'
+export {
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onPageScroll,
+  addGlobalPageHooks,
+  usePage,
+} from './lifecycle'
+export type { GlobalPageHooks } from './lifecycle'
+export { startPullDownRefresh, stopPullDownRefresh, pageScrollTo } from './page-events'
+export { setNavigationBarTitle, setTabBarItem, tabBarItems } from './bars'
+export { showToast, showModal, showLoading, hideLoading, hideToast } from './feedback'
+export type { ToastOptions, ModalOptions, ModalResult, LoadingOptions } from './feedback'
+export { $storage, initStorage, flushStorage } from './storage'
+export type { AppStorage } from './storage'
+export { device, initDevice, getSystemInfo, setDeviceServices, resetDeviceServices } from './device'
+export type { DeviceServices, SystemInfo, NetworkType, NetworkStatus, DeviceError } from './device'
+export { $on, $off, $once, $emit } from './events'
+export { default as PageHost } from './PageHost.vue'

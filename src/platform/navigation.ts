@@ -1,0 +1,280 @@
+/** The page stack and its operations. */
+import { computed, nextTick, shallowReactive } from 'vue'
+import { ENTRY_ROUTE, isRoute, pageTable, type RouteName } from './pages'
+import { createPageRecord, type PageInstance, type PageRecord } from './page'
+import { hidePage, showPage, unloadPage } from './lifecycle'
+import { loadScreen } from './screens'
+import { buildUrl, parseUrl, type Query } from './url'
+import { device } from './device'
+import * as history from './history'
+
+/** Open pages, bottom first. */
+const stack = shallowReactive<PageRecord[]>([])
+/** Every mounted page: the stack plus tab pages kept alive behind another tab. */
+const mounted = shallowReactive<PageRecord[]>([])
+
+export const topPage = computed<PageRecord | undefined>(() => stack[stack.length - 1])
+
+/** Pages drawn on screen: the top one, and those beneath a transparent page. */
+export const visiblePages = computed<ReadonlySet<PageRecord>>(() => {
+  const seen = new Set<PageRecord>()
+  for (let i = stack.length - 1; i >= 0; i--) {
+    seen.add(stack[i])
+    if (!stack[i].options.transparent) break
+  }
+  return seen
+})
+
+export function mountedPages(): readonly PageRecord[] {
+  return mounted
+}
+
+export function stackIndex(page: PageRecord): number {
+  return stack.indexOf(page)
+}
+
+export function getCurrentPages(): PageInstance[] {
+  return [...stack]
+}
+
+// ---- serialising: one navigation at a time, in call order ----
+
+let queue: Promise<unknown> = Promise.resolve()
+
+function enqueue<T>(op: () => Promise<T>): Promise<T> {
+  const run = queue.then(op, op)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+/** Set by the page host: while none is mounted, navigation does not wait for views. */
+let hostAttached = false
+export function setHostAttached(on: boolean): void {
+  hostAttached = on
+}
+
+async function waitReady(page: PageRecord): Promise<void> {
+  if (!hostAttached) return
+  let timer: ReturnType<typeof setTimeout> | undefined
+  await Promise.race([
+    page.ready,
+    new Promise<void>((resolve) => (timer = setTimeout(resolve, 5000))),
+  ])
+  clearTimeout(timer)
+}
+
+// ---- building pages ----
+
+interface Target {
+  route: RouteName
+  query: Query
+  fullPath: string
+  component: import('vue').Component
+}
+
+async function resolve(url: string, op: string): Promise<Target | null> {
+  const { route, query } = parseUrl(url)
+  if (!isRoute(route)) {
+    console.warn(`[platform] ${op}: "${url}" is not a page of the app`)
+    return null
+  }
+  const component = await loadScreen(route)
+  if (!component) {
+    console.warn(`[platform] ${op}: "${route}" has no screen`)
+    return null
+  }
+  return { route, query, fullPath: buildUrl(route, query), component }
+}
+
+function open(target: Target, animate: boolean): PageRecord {
+  const page = createPageRecord({ ...target, options: pageTable[target.route], animate })
+  mounted.push(page)
+  return page
+}
+
+function close(page: PageRecord): void {
+  unloadPage(page)
+  const i = mounted.indexOf(page)
+  if (i >= 0) mounted.splice(i, 1)
+}
+
+function isTab(route: RouteName): boolean {
+  return pageTable[route].isTabBar
+}
+
+/** Closes stack pages from the top while `keep` says no. */
+function closeWhile(keep: (p: PageRecord) => boolean): void {
+  while (stack.length && !keep(stack[stack.length - 1])) close(stack.pop()!)
+}
+
+async function showTab(target: Target): Promise<void> {
+  const alive = mounted.find((p) => p.route === target.route)
+  const current = topPage.value
+  if (current && current !== alive) hidePage(current)
+  // Pages above the tab close; the tab page itself stays mounted with its state.
+  closeWhile((p) => p.options.isTabBar)
+  stack.splice(0)
+  if (alive) {
+    stack.push(alive)
+    await nextTick()
+    showPage(alive)
+  } else {
+    const page = open(target, false)
+    stack.push(page)
+    await waitReady(page)
+  }
+}
+
+// ---- the operations ----
+
+export interface OpenOptions {
+  /** Set when the browser already moved its history (back/forward buttons). */
+  fromHistory?: boolean
+}
+
+export function navigateTo(url: string, opts: OpenOptions = {}): Promise<boolean> {
+  return enqueue(async () => {
+    const target = await resolve(url, 'navigateTo')
+    if (!target) return false
+    if (isTab(target.route)) return doSwitchTab(target)
+    const below = topPage.value
+    if (below) hidePage(below)
+    const page = open(target, stack.length > 0)
+    stack.push(page)
+    if (stack.length === 1) history.reset(page.fullPath)
+    else if (!opts.fromHistory) history.push(page.fullPath)
+    await waitReady(page)
+    return true
+  })
+}
+
+export function redirectTo(url: string): Promise<boolean> {
+  return enqueue(async () => {
+    const target = await resolve(url, 'redirectTo')
+    if (!target) return false
+    if (isTab(target.route)) return doSwitchTab(target)
+    const old = stack.pop()
+    if (old) close(old)
+    const page = open(target, stack.length > 0)
+    stack.push(page)
+    history.replace(page.fullPath)
+    await waitReady(page)
+    return true
+  })
+}
+
+export function reLaunch(url: string): Promise<boolean> {
+  return enqueue(async () => {
+    const target = await resolve(url, 'reLaunch')
+    if (!target) return false
+    closeWhile(() => false)
+    for (const p of [...mounted]) close(p)
+    const page = open(target, false)
+    stack.push(page)
+    history.reset(page.fullPath)
+    await waitReady(page)
+    return true
+  })
+}
+
+/** A tab page is shown without a query. */
+async function doSwitchTab(target: Target): Promise<boolean> {
+  const fullPath = buildUrl(target.route)
+  await showTab({ ...target, query: {}, fullPath })
+  history.reset(fullPath)
+  return true
+}
+
+export function switchTab(url: string): Promise<boolean> {
+  return enqueue(async () => {
+    const target = await resolve(url, 'switchTab')
+    if (!target) return false
+    if (!isTab(target.route)) {
+      console.warn(`[platform] switchTab: "${target.route}" is not a tab page`)
+      return false
+    }
+    return doSwitchTab(target)
+  })
+}
+
+function doBack(delta: number, fromHistory: boolean): number {
+  const top = topPage.value
+  if (!top) return 0
+  if (top.options.isQuit && !fromHistory) {
+    void device.exitApp()
+    return 0
+  }
+  const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+  if (n <= 0) return 0
+  for (let i = 0; i < n; i++) close(stack.pop()!)
+  const now = topPage.value
+  if (now) showPage(now)
+  return n
+}
+
+/** Closes `delta` pages; on a page that quits on back (a tab page) it leaves the app. */
+export function navigateBack(delta = 1): Promise<void> {
+  return enqueue(async () => {
+    const n = doBack(delta, false)
+    if (n) history.back(n)
+  })
+}
+
+/** Android's back button: one page back, or out of the app from the last page. */
+export function hardwareBack(): Promise<void> {
+  return enqueue(async () => {
+    if (stack.length <= 1) void device.exitApp()
+    else if (doBack(1, false)) history.back(1)
+  })
+}
+
+// ---- the browser's address bar and history ----
+
+/** Route and query of the current address "#/<route>?<query>". */
+export function urlFromLocation(): string {
+  return typeof location === 'undefined' ? '' : decodeHash(location.hash)
+}
+
+function decodeHash(hash: string): string {
+  return hash.replace(/^#/, '')
+}
+
+/** Opens the page of the address bar, or the entry page when it names none. */
+export async function openInitialPage(): Promise<boolean> {
+  const url = urlFromLocation()
+  const { route } = parseUrl(url)
+  if (route && isRoute(route) && (await reLaunch(url))) return true
+  return reLaunch(buildUrl(ENTRY_ROUTE))
+}
+
+function onHistoryMove(move: history.HistoryMove): void {
+  void enqueue(async () => {
+    if (move.kind === 'back') {
+      doBack(move.steps, true)
+      history.sync(topPage.value?.fullPath)
+    }
+  }).then(async () => {
+    if (move.kind === 'forward') {
+      if (!(await navigateTo(move.url, { fromHistory: true }))) history.sync(topPage.value?.fullPath)
+    } else if (move.kind === 'address') {
+      const { route } = parseUrl(move.url)
+      if (!isRoute(route) || !(await reLaunch(move.url))) await reLaunch(buildUrl(ENTRY_ROUTE))
+    }
+  })
+}
+
+let stopHistory: (() => void) | null = null
+
+/** Connects the stack to the browser history (the page host does this once). */
+export function startHistory(): void {
+  if (!stopHistory) stopHistory = history.start(onHistoryMove)
+}
+
+/** Closes every page and forgets history (tests). */
+export function resetNavigation(): void {
+  stopHistory?.()
+  stopHistory = null
+  for (const p of [...mounted]) close(p)
+  stack.splice(0)
+  queue = Promise.resolve()
+}

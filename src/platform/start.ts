@@ -1,0 +1,29 @@
+/** Starts the page stack once the page host is on screen. */
+import { Capacitor } from '@capacitor/core'
+import { hardwareBack, openInitialPage, resetNavigation, setHostAttached, startHistory } from './navigation'
+
+let started = false
+let removeBackButton: (() => void) | null = null
+
+export async function startFramework(): Promise<void> {
+  if (started) return
+  started = true
+  setHostAttached(true)
+  startHistory()
+  if (Capacitor.isNativePlatform()) {
+    const { App } = await import('@capacitor/app')
+    // Android's back button steps back one page instead of leaving the web view.
+    const handle = App.addListener('backButton', () => void hardwareBack())
+    removeBackButton = () => void handle.then((h) => h.remove())
+  }
+  await openInitialPage()
+}
+
+export function stopFramework(): void {
+  if (!started) return
+  started = false
+  removeBackButton?.()
+  removeBackButton = null
+  setHostAttached(false)
+  resetNavigation()
+}
