@@ -1,19 +1,10 @@
 import { md5 } from 'js-md5'
+import type { LocationInfo } from '@/api/types'
 
 /** Path of the map provider's reverse-geocoding service, also part of the signed text. */
 export const GEOCODER_PATH = '/ws/geocoder/v1'
 /** How long the provider gets to answer before the call counts as failed. */
 export const GEOCODER_TIMEOUT_MS = 15_000
-
-/** The provider's address record (`ad_info`); only `nation` is read by the app. */
-export interface LocationInfo {
-  nation?: string
-  province?: string
-  city?: string
-  district?: string
-  adcode?: string | number
-  [field: string]: unknown
-}
 
 export interface GeocoderSettings {
   /** Address of the provider; the geocoder path is appended to it. */

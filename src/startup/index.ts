@@ -1,0 +1,36 @@
+/**
+ * Root set-up of the app, done once before `App` mounts: the global page hooks
+ * (title and domain prefix before each screen's own handlers), the page frame
+ * `contents` for every screen, and the real position step behind `GetLocation`.
+ */
+import type { App } from 'vue'
+import { addGlobalPageHooks } from '@/platform'
+import { setNavTitle } from '@/messages'
+import { setLocator, useAppStore } from '@/store'
+import { locate } from '@/util/getLocation'
+import Contents from '@/components/contents/index.vue'
+
+export { init } from './init'
+export { watchLaunchArguments } from './launchArgs'
+
+let removeHooks: (() => void) | null = null
+
+/** Every screen's load sets its title and refreshes the domain prefix; every show refreshes it too. */
+export function registerPageHooks(): void {
+  removeHooks?.()
+  removeHooks = addGlobalPageHooks({
+    onLoad(page) {
+      setNavTitle(page.route)
+      useAppStore().SET_DOMAIN()
+    },
+    onShow() {
+      useAppStore().SET_DOMAIN()
+    },
+  })
+}
+
+export function setupRoot(app: App): void {
+  registerPageHooks()
+  app.component('contents', Contents)
+  setLocator(locate)
+}

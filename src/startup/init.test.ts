@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+const mocks = vi.hoisted(() => ({
+  getNetworkType: vi.fn(),
+  openAppSettings: vi.fn(async () => undefined),
+  exitApp: vi.fn(async () => undefined),
+  reLaunch: vi.fn(async () => true),
+  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+  announcement: vi.fn(),
+  setDefaultLanguage: vi.fn(),
+  app: { domainPrefix: null as string | null, SET_DOMAIN: vi.fn(), SET_MSGINFO: vi.fn() },
+  user: { Currency: vi.fn(async () => undefined) },
+}))
+
+vi.mock('@/platform', () => ({
+  device: { getNetworkType: mocks.getNetworkType, openAppSettings: mocks.openAppSettings, exitApp: mocks.exitApp },
+  reLaunch: mocks.reLaunch,
+  showModal: mocks.showModal,
+}))
+vi.mock('@/api/home', () => ({ announcement: mocks.announcement }))
+vi.mock('@/store', () => ({ useAppStore: () => mocks.app, useUserStore: () => mocks.user }))
+vi.mock('@/messages', () => ({ setDefaultLanguage: mocks.setDefaultLanguage, t: (key: string) => `<${key}>` }))
+vi.mock('@/util/contentDecoder', () => ({ decode: (text: unknown) => `decoded:${String(text)}` }))
+
+const { init, checkNetWork, getMsg, ANNOUNCEMENT_DELAY_MS } = await import('./init')
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  mocks.getNetworkType.mockResolvedValue('wifi')
+  mocks.announcement.mockResolvedValue({ code: 200, message: '', data: null })
+  mocks.app.domainPrefix = null
+  mocks.app.SET_DOMAIN.mockImplementation(() => {
+    mocks.app.domainPrefix = ''
+  })
+})
+afterEach(() => vi.useRealTimers())
+
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+describe('checkNetWork', () => {
+  it('relaunches into the update screen when online', async () => {
+    await checkNetWork()
+    expect(mocks.reLaunch).toHaveBeenCalledWith('/pages/index/update/index')
+    expect(mocks.showModal).not.toHaveBeenCalled()
+  })
+
+  it('offline: shows the dialog, never the update screen, and leaves through the settings', async () => {
+    mocks.getNetworkType.mockResolvedValue('none')
+    await checkNetWork()
+    expect(mocks.showModal).toHaveBeenCalledWith({
+      title: '',
+      content: '<noNetwork>',
+      showCancel: false,
+      confirmText: '<toSetUpEet>',
+    })
+    expect(mocks.reLaunch).not.toHaveBeenCalled()
+    expect(mocks.openAppSettings).toHaveBeenCalled()
+    expect(mocks.exitApp).toHaveBeenCalled()
+  })
+
+  it('stays on the entry screen when the network query fails', async () => {
+    mocks.getNetworkType.mockRejectedValue({ errMsg: 'getNetworkType:fail' })
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await checkNetWork()
+    expect(mocks.reLaunch).not.toHaveBeenCalled()
+    expect(mocks.showModal).not.toHaveBeenCalled()
+  })
+})
+
+describe('getMsg', () => {
+  it('shows the decoded announcement two seconds after its answer', async () => {
+    vi.useFakeTimers()
+    mocks.announcement.mockResolvedValue({ code: 200, message: '', data: { title: 'Notice', content: 'abc' } })
+    await getMsg()
+    expect(mocks.announcement).toHaveBeenCalledWith({ terminal: 'app' })
+    await vi.advanceTimersByTimeAsync(ANNOUNCEMENT_DELAY_MS - 1)
+    expect(mocks.app.SET_MSGINFO).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(mocks.app.SET_MSGINFO).toHaveBeenCalledWith({ show: true, content: 'decoded:abc', title: 'Notice' })
+  })
+
+  it.each([
+    ['empty data', { code: 200, message: '', data: null }],
+    ['empty record', { code: 200, message: '', data: {} }],
+    ['a refusal', { code: 500, message: 'no', data: { title: 'x', content: 'y' } }],
+    ['text data', { code: 200, message: '', data: 'hello' }],
+  ])('shows nothing for %s', async (_name, answer) => {
+    vi.useFakeTimers()
+    mocks.announcement.mockResolvedValue(answer)
+    await getMsg()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(mocks.app.SET_MSGINFO).not.toHaveBeenCalled()
+  })
+
+  it('shows nothing when the call fails', async () => {
+    vi.useFakeTimers()
+    mocks.announcement.mockRejectedValue({ errMsg: 'request:fail' })
+    await getMsg()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(mocks.app.SET_MSGINFO).not.toHaveBeenCalled()
+  })
+})
+
+describe('init', () => {
+  it('on first launch asks for the currency with an empty domain prefix, and ignores its failure', async () => {
+    mocks.user.Currency.mockRejectedValue({ errMsg: 'request:fail' })
+    init()
+    await flush()
+    expect(mocks.setDefaultLanguage).toHaveBeenCalled()
+    expect(mocks.app.SET_DOMAIN).toHaveBeenCalled()
+    expect(mocks.user.Currency).toHaveBeenCalledWith({ domainPrefix: '' })
+    expect(mocks.reLaunch).toHaveBeenCalledWith('/pages/index/update/index')
+    expect(mocks.announcement).toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,129 @@
+/**
+ * Last step of start-up: ask for the phone's position (unless the user refused it
+ * recently), turn it into a country and relaunch into the home screen or into
+ * site selection with the reason.
+ */
+import { $storage, device, reLaunch, showToast } from '@/platform'
+import { getHours, getServeTime } from '@/api/home'
+import { useAppStore, useUserStore } from '@/store'
+import { hasHoursPassed } from './hasHoursPassed'
+import type { LocationInfo } from '@/api/types'
+import { reverseGeocode } from './mapGeocoder'
+
+/** Hours a refused prompt is remembered when the server cannot say. */
+export const DEFAULT_REFUSAL_HOURS = 48
+/**
+ * How long start-up waits for the server clock or the refusal hours. The request
+ * path leaves a call pending for good after it handled the answer itself (HTTP
+ * error, expired login), so the road falls back as for a failed call.
+ */
+export const CLOCK_WAIT_MS = 5000
+
+export const HOME_ROUTE = '/pages/index/home/index'
+export const SET_SITES_ROUTE = '/pages/index/home/setSites'
+
+/** `nums` of the answer's `data` when it is a finite number, else the fallback. */
+async function numsOr(call: () => Promise<unknown>, fallback: () => number): Promise<number> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const timeout = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => resolve(undefined), CLOCK_WAIT_MS)
+  })
+  try {
+    const answer = await Promise.race([call(), timeout])
+    const data = (answer as { data?: unknown } | undefined)?.data
+    const raw = data && typeof data === 'object' ? (data as { nums?: unknown }).nums : undefined
+    const nums = typeof raw === 'number' || (typeof raw === 'string' && raw.trim() !== '') ? Number(raw) : NaN
+    return Number.isFinite(nums) ? nums : fallback()
+  } catch {
+    return fallback()
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/** The server's time in ms, or the phone's when the server cannot say. */
+export function serverNow(): Promise<number> {
+  return numsOr(() => getServeTime(), () => Date.now())
+}
+
+/** (server time in ms, refusal hours); never rejects. */
+export async function getServerTimeAndHours(): Promise<[number, number]> {
+  return Promise.all([serverNow(), numsOr(() => getHours(), () => DEFAULT_REFUSAL_HOURS)])
+}
+
+/** True when the user refused the position and the remembered hours have not passed yet. */
+export async function shouldSkipLocationPrompt(): Promise<boolean> {
+  const refused = $storage.get('locStatus') === false
+  const stored = Number($storage.get('oldTime'))
+  const then = $storage.check('oldTime') && Number.isFinite(stored) ? stored : Date.now()
+  const [now, hours] = await getServerTimeAndHours()
+  return refused && !hasHoursPassed(now, then, hours)
+}
+
+function failureText(err: unknown): string {
+  if (err && typeof err === 'object') {
+    const { errMsg, message } = err as { errMsg?: unknown; message?: unknown }
+    if (typeof errMsg === 'string' && errMsg) return errMsg
+    if (typeof message === 'string' && message) return message
+  }
+  return typeof err === 'string' && err ? err : 'getLocation:fail'
+}
+
+/**
+ * The position work behind the store action `GetLocation`. Resolves with the
+ * address record (the caller commits it with `SET_LOCATION`), with undefined when
+ * the prompt is skipped; rejects when the provider refused or did not answer, or
+ * the user refused the position (which is then remembered by server time).
+ * The platform reports WGS84 positions.
+ */
+export async function locate(): Promise<LocationInfo | undefined> {
+  if (await shouldSkipLocationPrompt()) return undefined
+  let position: Awaited<ReturnType<typeof device.getLocation>>
+  try {
+    position = await device.getLocation()
+  } catch (err) {
+    showToast({ title: failureText(err), icon: 'none', duration: 2000 })
+    $storage.set('oldTime', await serverNow())
+    $storage.set('locStatus', false)
+    throw err
+  }
+  return reverseGeocode(position.latitude, position.longitude)
+}
+
+/**
+ * Where start-up goes after locating: `'home'` for the home screen, else the
+ * site-selection address. `address` is undefined when no position was found.
+ */
+export function relaunchTarget(address: LocationInfo | undefined, loca: unknown): 'home' | string {
+  const remembered = typeof loca === 'string' ? loca : loca == null ? '' : String(loca)
+  if (address) {
+    const nation = typeof address.nation === 'string' ? address.nation : ''
+    if (!remembered) return `${SET_SITES_ROUTE}?type=0&city=${encodeURIComponent(nation)}`
+    if (nation && nation !== remembered) return `${SET_SITES_ROUTE}?type=1&city=${encodeURIComponent(nation)}`
+    return 'home'
+  }
+  return remembered ? 'home' : `${SET_SITES_ROUTE}?type=3`
+}
+
+/** Refresh the domain prefix, ask for the currency without waiting, open the home screen. */
+export function enterHome(): void {
+  const app = useAppStore()
+  app.SET_DOMAIN()
+  useUserStore()
+    .Currency({ domainPrefix: app.domainPrefix || '' })
+    .catch(() => undefined)
+  void reLaunch(HOME_ROUTE)
+}
+
+/** Runs the position step and relaunches; called by the update screen. */
+export async function getLocation(): Promise<void> {
+  let address: LocationInfo | undefined
+  try {
+    address = (await useAppStore().GetLocation()) ?? undefined
+  } catch {
+    address = undefined
+  }
+  const target = relaunchTarget(address, $storage.get('loca'))
+  if (target === 'home') enterHome()
+  else void reLaunch(target)
+}
