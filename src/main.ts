@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { $storage, initDevice, initStorage } from '@/platform'
+import { i18n } from '@/messages'
 
 async function start(): Promise<void> {
   // Storage and system facts are read before the first component asks for them.
@@ -10,7 +11,7 @@ async function start(): Promise<void> {
   const app = createApp(App)
   app.use(createPinia())
 
-  // ---- message catalogue: app.use(i18n) goes here ----
+  app.use(i18n)
 
   app.config.globalProperties.$storage = $storage
   app.mount('#app')
