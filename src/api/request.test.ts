@@ -1,0 +1,260 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { createPinia, setActivePinia } from 'pinia'
+import { buildServer } from '../../server/app'
+import { memory, navigateTo, pages, reLaunch, resetFakePlatform, showToast } from './fakePlatform'
+import { isHandledFailure } from './failure'
+import type { request as requestFn } from './request'
+import type { fileUpload as fileUploadFn } from './upload'
+import type { useAppStore as appStore } from '@/store/modules/app'
+import type { useUserStore as userStore } from '@/store/modules/user'
+
+vi.mock('@/platform', () => import('./fakePlatform'))
+vi.mock('@/platform/pages', () => ({ networkTimeout: { request: 400, uploadFile: 400 } }))
+vi.mock('@/messages', () => ({ t: (key: string) => key }))
+const target = vi.hoisted(() => ({ base: '' }))
+vi.mock('./baseUrl', () => ({ getBaseUrl: () => target.base }))
+
+let server: FastifyInstance
+let origin = ''
+let request: typeof requestFn
+let fileUpload: typeof fileUploadFn
+let useAppStore: typeof appStore
+let useUserStore: typeof userStore
+
+async function control(method: string, path: string, body?: unknown) {
+  const res = await fetch(origin + path, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return (await res.json()) as { code: number; data: unknown }
+}
+const fault = (rule: Record<string, unknown>) => control('POST', '/__test/faults', rule)
+async function lastCall(path: string) {
+  const res = await control('GET', '/__test/calls?path=' + encodeURIComponent(path))
+  const calls = res.data as { query: Record<string, unknown>; body: unknown; headers: Record<string, string> }[]
+  return calls[calls.length - 1]
+}
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+beforeAll(async () => {
+  server = await buildServer({ faults: true })
+  await server.listen({ port: 0, host: '127.0.0.1' })
+  const address = server.server.address()
+  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+  target.base = origin + '/api'
+  // The base address is read once, when the request path is first loaded.
+  request = (await import('./request')).request
+  useAppStore = (await import('@/store/modules/app')).useAppStore
+  useUserStore = (await import('@/store/modules/user')).useUserStore
+  fileUpload = (await import('./upload')).fileUpload
+})
+afterAll(async () => {
+  await server.close()
+})
+beforeEach(async () => {
+  resetFakePlatform()
+  setActivePinia(createPinia())
+  await control('POST', '/__test/reset')
+  await control('DELETE', '/__test/faults')
+  await control('DELETE', '/__test/calls')
+})
+afterEach(() => vi.restoreAllMocks())
+
+describe('fields', () => {
+  it.each([
+    ['get', (c: { query: unknown }) => c.query, { c: '', d: '0', g: 'false', h: '' }],
+    ['post', (c: { body: unknown }) => c.body, { c: '', d: 0, g: false, h: [] }],
+  ] as const)('%s drops null, absent, "null" and "undefined" from the caller\'s own record', async (method, sent, expected) => {
+    const record: Record<string, unknown> = { a: null, b: 'null', c: '', d: 0, e: 'undefined', f: undefined, g: false, h: [] }
+    const res = await request('/probe', record, method)
+    expect(res.code).toBe(404)
+    expect(sent(await lastCall('/probe'))).toEqual(expected)
+    expect(record).toEqual({ c: '', d: 0, g: false, h: [] })
+  })
+
+  it('sends a call without data with no fields, and a text body unchanged', async () => {
+    expect((await request('/softwares/localDateTime')).code).toBe(200)
+    expect((await lastCall('/softwares/localDateTime')).query).toEqual({})
+    await request('/probe', '{"skuIds":[1],"x":null}', 'post')
+    expect((await lastCall('/probe')).body).toEqual({ skuIds: [1], x: null })
+  })
+
+  it('writes a list in a query comma-joined under its one key, values encoded', async () => {
+    await request('/probe', { orderId: [12, 13], keyword: 'a&b=c' })
+    expect((await lastCall('/probe')).query).toEqual({ orderId: '12,13', keyword: 'a&b=c' })
+  })
+})
+
+describe('headers', () => {
+  it.each([
+    ['no token, no language', {}, { authorization: '', 'local-language': 'th-TH' }],
+    ['token and language', { token: 'tok-1', language: 'zh' }, { authorization: 'tok-1', 'local-language': 'zh' }],
+  ])('%s', async (_name, stored, expected) => {
+    for (const [k, v] of Object.entries(stored)) memory.set(k, v)
+    await request('/probe', { x: 1 }, 'post')
+    const { headers } = await lastCall('/probe')
+    expect(headers).toMatchObject({ ...expected, 'source-type': 'APP', 'content-type': 'application/json' })
+  })
+})
+
+describe('token renewal', () => {
+  it.each([['authorization'], ['Authorization']])('stores a token from the %s header before the caller sees the envelope', async (name) => {
+    memory.set('token', 'old')
+    await fault({ path: '/softwares/localDateTime', headers: { [name]: 'new-token' } })
+    const res = await request('/softwares/localDateTime')
+    expect(res.code).toBe(200)
+    expect(memory.get('token')).toBe('new-token')
+  })
+
+  it('keeps the token when the header is empty', async () => {
+    memory.set('token', 'old')
+    await fault({ path: '/softwares/localDateTime', headers: { authorization: '' } })
+    await request('/softwares/localDateTime')
+    expect(memory.get('token')).toBe('old')
+  })
+
+  it('renews the token on a 500 before the server-error toast', async () => {
+    await fault({ path: '/probe', status: 500, headers: { Authorization: 'after-500' } })
+    const failure = await request('/probe').catch((e: unknown) => e)
+    expect(isHandledFailure(failure)).toBe(true)
+    expect(memory.get('token')).toBe('after-500')
+    expect(showToast).toHaveBeenCalledWith({ title: '服务器错误请联系管理员:500', icon: 'none', duration: 1500 })
+  })
+
+  it('lets a login answer store its token for the next call', async () => {
+    const { passwordEncoder } = await import('@/util/passwordEncoder')
+    const res = await request('/login', { username: '13800000000', password: await passwordEncoder.encode('demo1234'), type: 'user_password_realm' }, 'post')
+    expect(res.code).toBe(200)
+    expect(memory.get('token')).toMatch(/^[0-9a-f]{48}$/)
+    expect((await request('/user/getCurrentUser')).code).toBe(200)
+  })
+})
+
+describe('code 400', () => {
+  it('with a token sent: drops token and user, recomputes the login state, opens login', async () => {
+    memory.set('token', 'stale')
+    memory.set('userInfo', { nickname: 'Last user' })
+    const user = useUserStore()
+    user.isLogin = true
+    const failure = await request('/user/getCurrentUser').catch((e: unknown) => e)
+    expect(isHandledFailure(failure)).toBe(true)
+    expect(memory.has('token')).toBe(false)
+    expect(memory.get('userInfo')).toBeNull()
+    expect(user.isLogin).toBe(false)
+    expect(navigateTo).toHaveBeenCalledWith('/pages/user/login/index')
+  })
+
+  it('without a token sent: keeps a token the same answer carries', async () => {
+    await fault({ path: '/user/getCurrentUser', headers: { Authorization: 'fresh' } })
+    await request('/user/getCurrentUser').catch(() => undefined)
+    expect(memory.get('token')).toBe('fresh')
+    expect(useUserStore().isLogin).toBe(true)
+    expect(navigateTo).toHaveBeenCalledTimes(1)
+  })
+
+  it('opens the login screen once for several calls at once, and not over itself', async () => {
+    memory.set('token', 'stale')
+    await Promise.allSettled([request('/user/getCurrentUser'), request('/user/getCurrentUser'), request('/user/getCurrentUser')])
+    expect(navigateTo).toHaveBeenCalledTimes(1)
+    await flush()
+    pages.push({ route: 'pages/user/login/index' })
+    await request('/user/getCurrentUser').catch(() => undefined)
+    expect(navigateTo).toHaveBeenCalledTimes(1)
+  })
+
+  it('HTTP 401 carrying code 400 shows only the server-error toast', async () => {
+    memory.set('token', 'kept')
+    await fault({ path: '/probe', status: 401, envelope: { code: 400, message: 'expired' } })
+    await request('/probe').catch(() => undefined)
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '服务器错误请联系管理员:401' }))
+    expect(navigateTo).not.toHaveBeenCalled()
+    expect(memory.get('token')).toBe('kept')
+  })
+})
+
+describe('code 10001', () => {
+  it.each([
+    ['with a located country', { nation: 'Thailand' }, '/pages/index/home/setSites?type=0&city=Thailand'],
+    ['with a country that needs encoding', { nation: '中国' }, '/pages/index/home/setSites?type=0&city=%E4%B8%AD%E5%9B%BD'],
+    ['before any position', {}, '/pages/index/home/setSites?type=0&city='],
+  ])('relaunches site selection %s', async (_name, location, url) => {
+    useAppStore().SET_LOCATION(location)
+    await fault({ path: '/probe', envelope: { code: 10001, message: 'unknown site' } })
+    const failure = await request('/probe').catch((e: unknown) => e)
+    expect(isHandledFailure(failure)).toBe(true)
+    expect(reLaunch).toHaveBeenCalledWith(url)
+  })
+})
+
+describe('flags and transport failures', () => {
+  it('raises the loading flag while a call runs and clears both flags on an answer', async () => {
+    const app = useAppStore()
+    app.SET_NET_OVER(true)
+    const pending = request('/softwares/localDateTime')
+    expect(app.isLoading).toBe(true)
+    await pending
+    expect([app.isLoading, app.netOver]).toEqual([false, false])
+  })
+
+  it('a time-out rejects with "request:fail timeout", sets netOver; the next answer clears it', async () => {
+    const app = useAppStore()
+    await fault({ path: '/softwares/localDateTime', delayMs: 2000 })
+    const failure = await request('/softwares/localDateTime').catch((e: unknown) => e)
+    expect(failure).toEqual({ errMsg: 'request:fail timeout' })
+    expect([app.isLoading, app.netOver]).toEqual([false, true])
+    await request('/softwares/position/hours')
+    expect(app.netOver).toBe(false)
+  })
+
+  it('a dropped connection rejects with a failure record', async () => {
+    await fault({ path: '/probe', drop: true })
+    const failure = (await request('/probe').catch((e: unknown) => e)) as { errMsg: string }
+    expect(failure.errMsg).toMatch(/^request:fail /)
+    expect(isHandledFailure(failure)).toBe(false)
+    expect(useAppStore().netOver).toBe(true)
+  })
+
+  it.each([
+    ['200', 200, 'resolves with a readable envelope', true],
+    ['502', 502, 'shows the server-error toast', false],
+  ])('a non-JSON body with HTTP %s %s', async (_s, status, _name, resolves) => {
+    await fault({ path: '/probe', nonJson: true, status })
+    const result = await request('/probe').then((r) => r, (e: unknown) => e)
+    if (resolves) expect(result).toMatchObject({ code: 0, message: '服务器错误请联系管理员:200' })
+    else expect(isHandledFailure(result)).toBe(true)
+  })
+})
+
+describe('envelope codes reaching the caller', () => {
+  it.each([
+    ['the text "400"', { code: '400', message: 'x' }],
+    ['a refusal', { code: 500, message: 'refused' }],
+  ])('%s goes to the caller untouched', async (_name, envelope) => {
+    memory.set('token', 'kept')
+    vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(new Response(JSON.stringify(envelope), { status: 200 }))
+    expect(await request('/probe')).toEqual(envelope)
+    expect(memory.get('token')).toBe('kept')
+    expect(navigateTo).not.toHaveBeenCalled()
+  })
+})
+
+describe('picture upload', () => {
+  it('posts a multipart file with the app headers', async () => {
+    memory.set('token', 'tok-up')
+    const res = await fileUpload(new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), 'a.png')
+    expect(res.code).toBe(200)
+    const call = await lastCall('/file/upload')
+    expect(call.headers).toMatchObject({ authorization: 'tok-up', 'source-type': 'APP' })
+    expect(call.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/)
+  })
+
+  it('refuses a file over 3145728 bytes without a call', async () => {
+    const spy = vi.spyOn(globalThis, 'fetch')
+    const failure = await fileUpload(new Blob([new Uint8Array(3145729)])).catch((e: unknown) => e)
+    expect(failure).toMatchObject({ errMsg: expect.stringContaining('too large') })
+    expect(spy).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,27 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { decryptPassword } from '../../server/data/passwordKey'
+import { createPasswordEncoder, passwordEncoder, publicKeyBytes } from './passwordEncoder'
+
+describe('passwordEncoder', () => {
+  it.each([['demo1234'], [''], ['密码 with blanks & ünïcode']])('encrypts %j so that the server reads it back', async (text) => {
+    const sent = await passwordEncoder.encode(text)
+    expect(sent).not.toContain(text || '\u0000')
+    expect(decryptPassword(sent)).toBe(text)
+  })
+
+  it('gives a different text on every call', async () => {
+    expect(await passwordEncoder.encode('same')).not.toBe(await passwordEncoder.encode('same'))
+  })
+
+  it('takes the key as PEM too', async () => {
+    const base64 = import.meta.env.VITE_PASSWORD_PUBLIC_KEY as string
+    const pem = `-----BEGIN PUBLIC KEY-----\\n${base64.match(/.{1,64}/g)!.join('\\n')}\\n-----END PUBLIC KEY-----`
+    expect(publicKeyBytes(pem)).toEqual(publicKeyBytes(base64))
+    expect(decryptPassword(await createPasswordEncoder(pem).encode('pem'))).toBe('pem')
+  })
+
+  it('refuses to encode without a key rather than sending the password in clear', async () => {
+    await expect(createPasswordEncoder('').encode('secret')).rejects.toThrow(/no public key/)
+  })
+})

@@ -1,0 +1,42 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import RichText from '@/components/richText/index.vue'
+import { decode, encode } from './contentDecoder'
+import { sanitizeHtml } from './sanitize'
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['a script', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
+    ['an event handler', '<img src="x.png" onerror="alert(1)">', '<img src="x.png">'],
+    ['a javascript: link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['an iframe', '<iframe src="https://evil.example"></iframe><b>b</b>', '<b>b</b>'],
+    ['a form posting elsewhere', '<form action="https://evil.example"><input name="p"></form>', '<input name="p">'],
+    ['a new-window target', '<a href="https://x.example" target="_blank">x</a>', '<a href="https://x.example">x</a>'],
+    ['plain markup', '<p style="color:red">Hi <strong>there</strong></p>', '<p style="color:red">Hi <strong>there</strong></p>'],
+  ])('removes %s', (_name, html, safe) => {
+    expect(sanitizeHtml(html)).toBe(safe)
+  })
+
+  it.each([[null], [undefined], [42], [{ html: '<p>' }]])('draws %j as nothing', (value) => {
+    expect(sanitizeHtml(value)).toBe('')
+  })
+})
+
+describe('contentDecoder', () => {
+  it.each([
+    ['the stored form', encode('<p>Grüße & 你好 100%</p>'), '<p>Grüße & 你好 100%</p>'],
+    ['plain HTML with a stray "%"', '<p>50% off</p>', '<p>50% off</p>'],
+    ['no text', null, ''],
+  ])('decodes %s', (_name, stored, html) => {
+    expect(decode(stored)).toBe(html)
+  })
+})
+
+describe('RichText', () => {
+  it('draws an encoded text decoded and sanitised', () => {
+    const wrapper = mount(RichText, { props: { content: encode('<p>Hi</p><img src=x onerror="alert(1)">'), encoded: true } })
+    expect(wrapper.html()).toContain('<p>Hi</p><img src="x">')
+    expect(wrapper.html()).not.toContain('onerror')
+  })
+})
