@@ -1,0 +1,233 @@
+/**
+ * Composed pages: a page is a list of modules from the server; the content of every module
+ * comes from the getter of its type, one call per distinct type however many modules of it
+ * the page holds, all sent at once. Each answer replaces its type's whole entry, so the
+ * content of a module is the value under its id in its type's entry, and for every type the
+ * last answer to arrive wins.
+ */
+import { defineComponent, h, ref, shallowReactive, type Component, type PropType, type Ref } from 'vue'
+import * as home from '@/api/home'
+import type { ApiResponse, PageModule } from '@/api/types'
+import HomeSearch from '@/components/homeSearch/index.vue'
+import VinSearch from '@/components/vinSearch/index.vue'
+import AdImages from '@/components/adImages/index.vue'
+import NavigationBall from '@/components/navigationBall/index.vue'
+import Notice from '@/components/notice/index.vue'
+import TitleText from '@/components/titleText/index.vue'
+import GoodsList from '@/components/goodsList/index.vue'
+import GoodsGroup from '@/components/goodsGroup/index.vue'
+import StoreList from '@/components/storeList/index.vue'
+import BrandList from '@/components/brandList/index.vue'
+
+export type ContentGetter = () => Promise<ApiResponse<unknown>>
+
+/** The content getter of each module type the composed pages know (1 to 12). */
+export const contentGetters: Readonly<Record<number, ContentGetter>> = {
+  1: () => home.getKeywordInfo(),
+  2: () => home.getAdvertInfo(),
+  3: () => home.getNavInfo(),
+  4: () => home.getNoticeInfo(),
+  5: () => home.getTitleInfo(),
+  6: () => home.getGoodsInfo(),
+  7: () => home.getGoodsGroupInfo(),
+  8: () => home.getBlankInfo(),
+  9: () => home.getSeparatorInfo(),
+  10: () => home.getActivityInfo(),
+  11: () => home.getStoreInfo(),
+  12: () => home.getBrandInfo(),
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** The module's type as a number (the server may send it as text). */
+export function typeOf(module: Pick<PageModule, 'modelType'>): number {
+  return Number(module.modelType)
+}
+
+/** Only entries that are modules with an id and a numeric type. */
+export function moduleList(data: unknown): PageModule[] {
+  if (!Array.isArray(data)) return []
+  return data.filter(
+    (m): m is PageModule =>
+      isRecord(m) && m.id !== undefined && m.id !== null && Number.isFinite(Number(m.modelType)),
+  )
+}
+
+/** The distinct module types, in the order of their first appearance. */
+export function distinctTypes(modules: readonly PageModule[]): number[] {
+  const seen: number[] = []
+  for (const m of modules) {
+    const t = typeOf(m)
+    if (!seen.includes(t)) seen.push(t)
+  }
+  return seen
+}
+
+export interface ComposedPageOptions {
+  /** Asks for the module list (`getPageModelList` with the page's own fields). */
+  loadList: () => Promise<ApiResponse<unknown>>
+  /** Shows a server message (a toast without icon). */
+  notify: (message: string) => void
+  getters?: Readonly<Record<number, ContentGetter>>
+}
+
+export interface ComposedPage {
+  modelList: Ref<PageModule[]>
+  /** Type → (module id → content), each entry the `data` of that type's last good answer. */
+  modelData: Record<number, Record<string, unknown>>
+  pageTitle: Ref<string>
+  /** Loads the module list, then the contents; resolves when every answer is in. */
+  getData: () => Promise<void>
+  getModelData: (types: readonly number[]) => Promise<void>
+  contentOf: (module: PageModule) => unknown
+}
+
+export function createComposedPage(options: ComposedPageOptions): ComposedPage {
+  const getters = options.getters ?? contentGetters
+  const modelList = ref<PageModule[]>([]) as Ref<PageModule[]>
+  const modelData = shallowReactive<Record<number, Record<string, unknown>>>({})
+  const pageTitle = ref('')
+
+  async function loadType(type: number): Promise<void> {
+    const getter = getters[type]
+    if (!getter) return
+    let res: ApiResponse<unknown>
+    try {
+      res = await getter()
+    } catch {
+      return // transport failure: the request path has raised the network-failure flag
+    }
+    if (!isRecord(res)) return
+    if (res.code === 200) modelData[type] = isRecord(res.data) ? res.data : {}
+    else options.notify(String(res.message ?? ''))
+  }
+
+  function getModelData(types: readonly number[]): Promise<void> {
+    return Promise.all(types.map(loadType)).then(() => undefined)
+  }
+
+  async function getData(): Promise<void> {
+    let res: ApiResponse<unknown>
+    try {
+      res = await options.loadList()
+    } catch {
+      return
+    }
+    if (!isRecord(res)) return
+    if (res.code !== 200) {
+      options.notify(String(res.message ?? ''))
+      return
+    }
+    // A 200 answer without a module list changes nothing.
+    if (!Array.isArray(res.data)) return
+    const list = moduleList(res.data)
+    const types = distinctTypes(list)
+    modelList.value = list
+    const contents = getModelData(types)
+    if (Array.isArray(res.args) && res.args.length > 0 && res.args[0] !== null && res.args[0] !== undefined) {
+      pageTitle.value = String(res.args[0])
+    }
+    await contents
+  }
+
+  function contentOf(module: PageModule): unknown {
+    return modelData[typeOf(module)]?.[String(module.id)]
+  }
+
+  return { modelList, modelData, pageTitle, getData, getModelData, contentOf }
+}
+
+/** Which component draws a module, and with which properties besides its content. */
+export interface Placement {
+  component:
+    | 'HomeSearch'
+    | 'VinSearch'
+    | 'AdImages'
+    | 'NavigationBall'
+    | 'Notice'
+    | 'TitleText'
+    | 'GoodsList'
+    | 'GoodsGroup'
+    | 'StoreList'
+    | 'BrandList'
+  props: Record<string, unknown>
+}
+
+/**
+ * The placement table of the composed pages. On the dynamic page the store list keeps its
+ * own default count; everything else is placed alike.
+ */
+export function placementOf(module: PageModule, page: 'home' | 'dynamic' = 'home'): Placement | null {
+  const { modelType } = module
+  switch (typeOf(module)) {
+    case 1: {
+      const search = Number(module.searchType)
+      if (search === 1) return { component: 'HomeSearch', props: {} }
+      if (search === 2) return { component: 'VinSearch', props: {} }
+      return null
+    }
+    case 2:
+      return { component: 'AdImages', props: { type: module.showMode, modelType } }
+    case 3:
+      // Compared loosely: the number 1 and the text "1" both mean four per row.
+      return { component: 'NavigationBall', props: { num: String(module.showNum) === '1' ? 4 : 5, modelType } }
+    case 4:
+      return { component: 'Notice', props: {} }
+    case 5:
+      return { component: 'TitleText', props: { modelType } }
+    case 6:
+      return { component: 'GoodsList', props: { type: module.showMode } }
+    case 7:
+      return { component: 'GoodsGroup', props: { menuPosition: module.menuPosition, type: module.showMode } }
+    case 11:
+      return { component: 'StoreList', props: page === 'dynamic' ? {} : { num: module.showNum } }
+    case 12:
+      return {
+        component: 'BrandList',
+        props: { num: module.showNum, modelTitle: module.modelTitle, modelType },
+      }
+    default:
+      return null
+  }
+}
+
+const moduleComponents: Record<Placement['component'], Component> = {
+  HomeSearch,
+  VinSearch,
+  AdImages,
+  NavigationBall,
+  Notice,
+  TitleText,
+  GoodsList,
+  GoodsGroup,
+  StoreList,
+  BrandList,
+}
+
+/** Draws a page's modules in list order, each with its content and placement properties. */
+export const ComposedModules = defineComponent({
+  name: 'ComposedModules',
+  props: {
+    modules: { type: Array as PropType<PageModule[]>, required: true },
+    contentOf: { type: Function as PropType<(module: PageModule) => unknown>, required: true },
+    page: { type: String as PropType<'home' | 'dynamic'>, default: 'home' },
+  },
+  setup(props) {
+    return () => {
+      const seen = new Set<string>()
+      return props.modules.map((module, i) => {
+        const placement = placementOf(module, props.page)
+        if (!placement) return null
+        let key = `m-${String(module.id)}`
+        if (seen.has(key)) key = `${key}-${i}`
+        seen.add(key)
+        const attrs: Record<string, unknown> = { key, ...placement.props }
+        // The VIN box reads no content; handing it one would only land on its element.
+        if (placement.component !== 'VinSearch') attrs.value = props.contentOf(module)
+        return h(moduleComponents[placement.component], attrs)
+      })
+    }
+  },
+})
