@@ -113,11 +113,13 @@ export const $storage: AppStorage = {
     return (text === undefined ? '' : fromText(text)) as never
   },
   set(key, value) {
-    const text = value === undefined ? null : toText(value)
-    if (text === null) {
+    if (value === undefined) {
       $storage.remove(key)
       return
     }
+    const text = toText(value)
+    // A value JSON cannot hold (a cycle, a BigInt) is refused; the stored one stays.
+    if (text === null) return
     mirror.set(key, text)
     persist(key, text)
   },
