@@ -3,6 +3,7 @@
  * under /api at one origin. Flags: `--faults` (or DEMO_FAULTS=1) enables the /__test
  * fault switch; `--port N` (or PORT) the first port to try; `--log` request logging.
  */
+import { existsSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { buildServer } from './app.ts'
 
@@ -35,6 +36,8 @@ async function main(): Promise<void> {
   const app = await buildServer({ faults, staticDir: ['dist', 'public'], logger: flag('log') })
   const port = await firstFreePort(Number.isInteger(from) && from > 0 ? from : 8080, host)
   await app.listen({ port, host })
+  if (!existsSync('dist/index.html'))
+    console.log('dist/ is not built yet: `npm start` builds it first')
   console.log(`Open http://localhost:${port} at phone size (390x844)`)
   if (faults) console.log('Fault switch on: POST /__test/faults, GET /__test/calls')
   const stop = () => void app.close().then(() => process.exit(0))
