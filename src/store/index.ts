@@ -9,6 +9,7 @@ import { useUserStore } from './modules/user'
 
 export { useAppStore, setLocator, type Locator, type MsgInfo } from './modules/app'
 export { useUserStore } from './modules/user'
+export { takeHandedToken } from './modules/viewSwitch'
 
 export const pinia = createPinia()
 setActivePinia(pinia)

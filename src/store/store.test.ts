@@ -4,7 +4,7 @@ import { toRaw } from 'vue'
 import { dialog, memory, navigateBack, navigateTo, reLaunch, resetFakePlatform, showModal, showToast } from '@/api/fakePlatform'
 import { isHandledFailure } from '@/api/failure'
 import * as api from '@/api/user'
-import { commit, dispatch, getters, setLocator, useAppStore, useUserStore } from './index'
+import { commit, dispatch, getters, setLocator, takeHandedToken, useAppStore, useUserStore } from './index'
 
 vi.mock('@/platform', () => import('@/api/fakePlatform'))
 vi.mock('@/messages', () => ({ t: (key: string) => `<${key}>` }))
@@ -105,6 +105,14 @@ describe('VIEW_SWITCH', () => {
     commit('VIEW_SWITCH', link)
     expect(how).toHaveBeenCalledWith(url)
     expect(navigateTo.mock.calls.length + reLaunch.mock.calls.length).toBe(1)
+  })
+
+  it('vouches once for the token it put into a home link, never for another', () => {
+    memory.set('token', 'tk-1')
+    commit('VIEW_SWITCH', { linkUrl: '/pages/index/home/index?id=1' })
+    expect(takeHandedToken('forged')).toBe(false)
+    expect(takeHandedToken('tk-1')).toBe(true)
+    expect(takeHandedToken('tk-1')).toBe(false)
   })
 
   it.each([[{}], [{ linkUrl: '' }], [null]])('opens nothing for a link without address %j', (link) => {

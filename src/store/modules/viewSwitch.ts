@@ -12,6 +12,15 @@ import type { ModuleLink } from '@/api/types'
 
 export const HOME_ROUTE = '/pages/index/home/index'
 
+// Tokens this app has just put into a home link itself. The home screen takes a token
+// from its query only when it is one of these, never from an address from outside.
+const handedTokens = new Set<string>()
+
+/** True (once) when `token` was put into a home link by `VIEW_SWITCH`. */
+export function takeHandedToken(token: string): boolean {
+  return handedTokens.delete(token)
+}
+
 export type LinkOpening = { how: 'navigateTo' | 'reLaunch'; url: string } | null
 
 /** The screen a link opens, as an opening and an address; null when the link names nothing. */
@@ -28,6 +37,7 @@ export function linkTarget(link: ModuleLink | null | undefined): LinkOpening {
     const token = $storage.get('token')
     const joiner = linkUrl.includes('?') ? '&' : '?'
     const tokenText = typeof token === 'string' ? encodeURIComponent(token) : ''
+    if (typeof token === 'string' && token !== '') handedTokens.add(token)
     return { how: 'reLaunch', url: linkUrl + joiner + 'where=home&token=' + tokenText }
   }
   if (linkUrl.slice(0, 4) !== 'http') return { how: 'navigateTo', url: linkUrl }
