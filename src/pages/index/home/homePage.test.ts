@@ -1,0 +1,199 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+
+const hooks: Record<string, ((arg?: unknown) => void)[]> = {}
+const storage = new Map<string, unknown>()
+const reLaunch = vi.fn()
+const showToast = vi.fn()
+const stopPullDownRefresh = vi.fn()
+const commit = vi.fn()
+const getPageModelList = vi.fn()
+const getEnterpriseByStoreId = vi.fn()
+const getCurrentUser = vi.fn()
+const getAdvertInfo = vi.fn()
+const storeState = { domainPrefix: 'th' as string | null, loginBack: false, isInnerFrame: false, currency: '$' }
+
+const on = (name: string) => (fn: () => void) => (hooks[name] ??= []).push(fn)
+vi.mock('@/platform', async () => ({
+  onLoad: on('load'),
+  onShow: on('show'),
+  onPullDownRefresh: on('pull'),
+  onPageScroll: on('scroll'),
+  pageScrollTo: vi.fn(),
+  stopPullDownRefresh: () => stopPullDownRefresh(),
+  reLaunch: (url: string) => reLaunch(url),
+  navigateTo: vi.fn(),
+  showToast: (o: unknown) => showToast(o),
+  buildUrl: (await import('@/platform/url')).buildUrl,
+  device: { getNetworkType: () => Promise.resolve('wifi'), onNetworkStatusChange: () => () => undefined },
+  $storage: {
+    get: (k: string) => (storage.has(k) ? storage.get(k) : ''),
+    set: (k: string, v: unknown) => storage.set(k, v),
+  },
+}))
+vi.mock('@/store', () => ({
+  commit: (name: string, payload?: unknown) => {
+    commit(name, payload)
+    if (name === 'SET_INNER_FRAME') storeState.isInnerFrame = payload as boolean
+    if (name === 'SET_LOGIN_BACK') storeState.loginBack = payload as boolean
+  },
+  getters: storeState,
+  useAppStore: () => storeState,
+}))
+vi.mock('@/api/home', () => ({
+  getPageModelList: (q: unknown) => getPageModelList(q),
+  getAdvertInfo: () => getAdvertInfo(),
+  getGoodsInfo: () => Promise.resolve({ code: 200, message: 'ok', data: {} }),
+}))
+vi.mock('@/api/store', () => ({ getEnterpriseByStoreId: (q: unknown) => getEnterpriseByStoreId(q) }))
+vi.mock('@/api/user', () => ({ getCurrentUser: () => getCurrentUser() }))
+vi.mock('@/components/noNetWork/index.vue', () => ({ default: { render: () => null } }))
+vi.mock('@/components/contents/index.vue', () => ({
+  default: defineComponent({
+    props: { nullData: Boolean, nullText: String, heightInclude: Array },
+    emits: ['retry'],
+    setup(props, { slots, emit }) {
+      return () =>
+        h('div', { class: 'frame' }, [
+          slots.default?.(),
+          props.nullData ? h('div', { 'data-test': 'null' }, props.nullText) : null,
+          h('button', { 'data-test': 'retry', onClick: () => emit('retry') }),
+        ])
+    },
+  }),
+}))
+
+const Home = (await import('./index.vue')).default
+const Dynamic = (await import('./dynamic.vue')).default
+
+const global = { mocks: { $t: (k: string) => k } }
+const ok = (data: unknown, args?: unknown[]) => ({ code: 200, message: 'ok', data, args })
+
+async function open(page: unknown, query: Record<string, string> = {}) {
+  const w = mount(page as never, { global })
+  hooks.load.forEach((fn) => fn(query))
+  hooks.show.forEach((fn) => fn())
+  await flushPromises()
+  return w
+}
+
+beforeEach(() => {
+  for (const k of Object.keys(hooks)) delete hooks[k]
+  storage.clear()
+  for (const f of [reLaunch, showToast, stopPullDownRefresh, commit, getPageModelList, getEnterpriseByStoreId, getCurrentUser, getAdvertInfo]) f.mockReset()
+  Object.assign(storeState, { domainPrefix: 'th', loginBack: false, isInnerFrame: false })
+  getPageModelList.mockResolvedValue(ok([{ id: 1, modelType: 2, showMode: 1 }], ['Thai home']))
+  getAdvertInfo.mockResolvedValue(ok({ 1: [{ id: 9, imageUrl: '/a.svg', linkUrl: 'x' }] }))
+  getEnterpriseByStoreId.mockResolvedValue(ok({ storeId: 1, storeName: 'S' }))
+  getCurrentUser.mockResolvedValue(ok({ nickname: 'Ana' }))
+})
+
+describe('HomePage', () => {
+  it.each([
+    [{}, { type: 1, domainPrefix: 'th', templateId: '' }],
+    [{ id: '12' }, { type: 3, domainPrefix: 'th', templateId: '12' }],
+    [{ id: '' }, { type: 1, domainPrefix: 'th', templateId: '' }],
+  ])('query %j asks for %j', async (query, fields) => {
+    const w = await open(Home, query)
+    expect(getPageModelList).toHaveBeenCalledWith(fields)
+    expect(getEnterpriseByStoreId).toHaveBeenCalledWith({ domainPrefix: 'th' })
+    expect(w.get('[data-test="page-title"]').text()).toBe('Thai home')
+    expect(w.findAll('[data-test="advert"]')).toHaveLength(1)
+    expect(w.find('[data-test="bottom-line"]').exists()).toBe(true)
+  })
+
+  it('loads nothing without a chosen site and shows the empty state', async () => {
+    storeState.domainPrefix = ''
+    const w = await open(Home)
+    expect(getPageModelList).not.toHaveBeenCalled()
+    expect(w.find('[data-test="null"]').text()).toBe('locales.noData')
+    expect(w.find('[data-test="bottom-line"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['home', true],
+    ['elsewhere', false],
+    [undefined, false],
+  ])('where=%s sets inner-frame mode %s and the home button relaunches the plain route', async (where, inner) => {
+    const w = await open(Home, where ? { where, id: '12' } : { id: '12' })
+    expect(commit).toHaveBeenCalledWith('SET_INNER_FRAME', inner)
+    expect(w.find('[data-test="home-button"]').exists()).toBe(inner)
+    if (inner) {
+      await w.get('[data-test="home-button"]').trigger('click')
+      expect(reLaunch).toHaveBeenCalledWith('/pages/index/home/index')
+    }
+  })
+
+  it('takes the app’s own token from a module link and raises loginBack once the user arrives', async () => {
+    storage.set('token', 'own-token')
+    await open(Home, { id: '12', where: 'home', token: 'own-token' })
+    expect(commit).toHaveBeenCalledWith('SET_LOGIN_STATE', undefined)
+    expect(commit).toHaveBeenCalledWith('SET_USER_INFO', { nickname: 'Ana' })
+    expect(commit).toHaveBeenCalledWith('SET_LOGIN_BACK', true)
+    // The next show reloads and lowers the flag.
+    getPageModelList.mockClear()
+    hooks.show.forEach((fn) => fn())
+    await flushPromises()
+    expect(getPageModelList).toHaveBeenCalledTimes(1)
+    expect(commit).toHaveBeenLastCalledWith('SET_LOGIN_BACK', false)
+  })
+
+  it.each([
+    ['a token from outside the app', 'own-token', 'someone-else'],
+    ['a token while logged out', undefined, 'someone-else'],
+  ])('ignores %s', async (_name, own, token) => {
+    if (own) storage.set('token', own)
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await open(Home, { where: 'home', token })
+    expect(storage.get('token') ?? '').toBe(own ?? '')
+    expect(getCurrentUser).not.toHaveBeenCalled()
+    expect(commit).not.toHaveBeenCalledWith('SET_LOGIN_BACK', true)
+  })
+
+  it('reloads on pull-down, stopping the indicator at once, and on the frame’s retry', async () => {
+    const w = await open(Home)
+    getPageModelList.mockClear()
+    hooks.pull.forEach((fn) => fn())
+    expect(stopPullDownRefresh).toHaveBeenCalled()
+    await w.get('[data-test="retry"]').trigger('click')
+    await flushPromises()
+    expect(getPageModelList).toHaveBeenCalledTimes(2)
+  })
+
+  it('toasts a refused module list and keeps what it showed', async () => {
+    const w = await open(Home)
+    getPageModelList.mockResolvedValueOnce({ code: -1, message: 'No page', data: null })
+    hooks.pull.forEach((fn) => fn())
+    await flushPromises()
+    expect(showToast).toHaveBeenCalledWith({ title: 'No page', icon: 'none' })
+    expect(w.findAll('[data-test="advert"]')).toHaveLength(1)
+  })
+})
+
+describe('HomeDynamicPage', () => {
+  it.each([
+    [{ id: '7' }, { type: 3, templateId: '7' }, true],
+    [{}, { type: 3, templateId: '' }, false],
+  ])('query %j asks for %j without a site; home button %s', async (query, fields, button) => {
+    storeState.domainPrefix = ''
+    const w = await open(Dynamic, query)
+    expect(getPageModelList).toHaveBeenCalledWith(fields)
+    expect(getEnterpriseByStoreId).not.toHaveBeenCalled()
+    expect(w.find('[data-test="home-button"]').exists()).toBe(button)
+    expect(w.find('[data-test="bottom-line"]').exists()).toBe(false)
+    expect(commit).not.toHaveBeenCalledWith('SET_INNER_FRAME', expect.anything())
+  })
+
+  it('gives store modules the list’s own count and reloads the same template after a login', async () => {
+    getPageModelList.mockResolvedValue(ok([{ id: 5, modelType: 11, showNum: 2 }], ['T']))
+    const w = await open(Dynamic, { id: '7' })
+    expect(w.find('.logo-grid--3').exists()).toBe(true)
+    storeState.loginBack = true
+    hooks.show.forEach((fn) => fn())
+    await flushPromises()
+    expect(getPageModelList).toHaveBeenLastCalledWith({ type: 3, templateId: '7' })
+    expect(getPageModelList).toHaveBeenCalledTimes(2)
+    expect(commit).toHaveBeenCalledWith('SET_LOGIN_BACK', false)
+  })
+})
