@@ -7,7 +7,7 @@ const storage = new Map<string, unknown>()
 const reLaunch = vi.fn()
 const showToast = vi.fn()
 const commit = vi.fn()
-const dispatch = vi.fn(() => Promise.resolve())
+const dispatch = vi.fn((_name: string, _payload: unknown) => Promise.resolve())
 const sitePositioning = vi.fn()
 const getSiteList = vi.fn()
 const storeGetters = { domainPrefix: '' as string | null }
