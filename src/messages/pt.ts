@@ -55,7 +55,7 @@ export const locales: Record<string, string> = {
   more: 'mais',
   nextStep: 'próximo passo',
   packUp: 'recolher',
-  Recapture: 'obter novamente',
+  Recapture: 'reenviar',
   seeMore: 'veja mais',
   sendAfterCountdown: 'aguarde o fim da contagem para reenviar',
   submit: 'enviar',

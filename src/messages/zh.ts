@@ -41,7 +41,7 @@ export const locales: Record<string, string> = {
   'pages/user/certification/legalPerson': '法人认证',
   'pages/user/collection/index': '我的收藏',
   'pages/user/forgetPassword/index': '修改密码',
-  'pages/user/login/agreement': '服务协议',
+  'pages/user/login/agreement': '用户协议',
   'pages/user/login/index': '登录',
   'pages/user/register/index': '注册',
   'pages/user/settings/about': '关于Karvelo',
