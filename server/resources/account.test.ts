@@ -81,6 +81,60 @@ describe('account helpers', () => {
   })
 })
 
+describe('registration and passwords', () => {
+  const encoded = (text: string) => passwordEncoder.encode(text)
+
+  it.each([
+    ['by phone', { type: 0, username: '13911112222', mobile: '13911112222', email: '', validateCode: DEMO_SMS_CODE }, 'secret1', 200],
+    ['by e-mail', { type: 1, username: 'new@buyer.test', mobile: '', email: 'new@buyer.test', validateCode: DEMO_SMS_CODE }, 'secret1', 200],
+    ['with a wrong code', { type: 0, username: '13911112222', mobile: '13911112222', validateCode: '1' }, 'secret1', 422],
+    ['a taken account', { type: 0, username: DEMO_BUYER.mobile, mobile: DEMO_BUYER.mobile, validateCode: DEMO_SMS_CODE }, 'secret1', 422],
+    ['a short password', { type: 0, username: '13911112222', mobile: '13911112222', validateCode: DEMO_SMS_CODE }, '123', 422],
+  ])('registers %s: %s', async (_name, fields, password, code) => {
+    const res = await call('POST', '/user/newRegister', { body: { ...fields, password: await encoded(password), customerTerminal: '2' } })
+    expect(res.code).toBe(code)
+    if (code === 200) {
+      expect((await call('GET', '/user/getCurrentUser', { token: res.token })).code).toBe(200)
+      expect((await login(fields.username, password)).code).toBe(200)
+    }
+  })
+
+  it('recovers a password with the code, then logs in with the new one', async () => {
+    const username = DEMO_BUYER.mobile
+    expect((await call('GET', `/user/checkResetCode?username=${username}&code=000000&password=`)).code).toBe(422)
+    expect((await call('GET', `/user/checkResetCode?username=${username}&code=${DEMO_SMS_CODE}&password=`)).code).toBe(200)
+    const res = await call('POST', '/user/updatePassword', { body: { username, code: DEMO_SMS_CODE, password: await encoded('brandnew1') } })
+    expect(res.code).toBe(200)
+    expect((await login(username, DEMO_BUYER.password)).code).toBe(422)
+    expect((await login(username, 'brandnew1')).code).toBe(200)
+  })
+
+  it.each([
+    ['/user/updateNickName', { nickName: 'Workshop' }],
+    ['/user/setPayPwd', { validateCode: DEMO_SMS_CODE, payPwd: '123456', rePayPwd: '123456' }],
+    ['/user/setCommonUseSite', { id: 1 }],
+  ])('%s needs a login and then saves', async (path, fields) => {
+    expect((await call('POST', path, { body: fields })).code).toBe(400)
+    const { token } = await login(DEMO_BUYER.mobile, DEMO_BUYER.password)
+    expect((await call('POST', path, { body: fields, token })).code).toBe(200)
+  })
+
+  it.each([
+    [{ nickName: 'A' }, '/user/updateNickName'],
+    [{ validateCode: DEMO_SMS_CODE, payPwd: '123456', rePayPwd: '654321' }, '/user/setPayPwd'],
+    [{ validateCode: DEMO_SMS_CODE, payPwd: '12345a', rePayPwd: '12345a' }, '/user/setPayPwd'],
+  ])('refuses %j at %s', async (fields, path) => {
+    const { token } = await login(DEMO_BUYER.mobile, DEMO_BUYER.password)
+    expect((await call('POST', path, { body: fields, token })).code).toBe(422)
+  })
+
+  it('binds a messenger account to a phone and answers a working token', async () => {
+    const res = await call('POST', '/user/bindUser', { body: { openId: 'wx-1', mobile: '13933334444', validateCode: DEMO_SMS_CODE, mobileAttribution: '1', countryName: 'China' } })
+    expect(res.code).toBe(200)
+    expect((await call('GET', '/user/getCurrentUser', { token: res.data as string })).data).toMatchObject({ mobile: '13933334444' })
+  })
+})
+
 describe('site data', () => {
   it.each([
     ['th', '฿'],

@@ -13,7 +13,8 @@ export const BIND_PHONE_QUESTION = '此微信号未绑定手机，是否前往�
 
 /** A refusal of the server: its message in a toast, then a failure callers ignore. */
 function refused(res: ApiResponse<unknown>, silent = false): never {
-  if (!silent) showToast({ title: String(res.message ?? ''), icon: 'none' })
+  const message = typeof res?.message === 'string' ? res.message : ''
+  if (!silent && message !== '') showToast({ title: message, icon: 'none' })
   throw new HandledFailure('refused')
 }
 
