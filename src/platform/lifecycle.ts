@@ -27,6 +27,17 @@ function safely(what: string, fn: () => void): void {
   }
 }
 
+/** Asks the page's back handlers; true when one of them keeps the page. */
+export function backPressKept(page: PageRecord): boolean {
+  let kept = false
+  for (const fn of [...page.hooks.onBackPress]) {
+    safely(`${page.route} onBackPress`, () => {
+      if (fn({ from: 'backbutton' }) === true) kept = true
+    })
+  }
+  return kept
+}
+
 export function callHook<K extends HookName>(
   page: PageRecord,
   name: K,
@@ -101,6 +112,8 @@ export const onUnload = (fn: () => void) => register('onUnload', fn)
 export const onPullDownRefresh = (fn: () => void) => register('onPullDownRefresh', fn)
 export const onReachBottom = (fn: () => void) => register('onReachBottom', fn)
 export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register('onPageScroll', fn)
+/** The user asks to go back (Android back, browser back, the bar's arrow); return true to stay. */
+export const onBackPress = (fn: (e: { from: 'backbutton' }) => boolean | void) => register('onBackPress', fn)
 
 /** The page the calling component sits in. */
 export function usePage(): PageInstance {

@@ -7,6 +7,7 @@ import {
   getCurrentPages,
   navigateBack,
   navigateTo,
+  onBackPress,
   onLoad,
   reLaunch,
   redirectTo,
@@ -15,7 +16,7 @@ import {
   switchTab,
   buildUrl,
 } from './index'
-import { hardwareBack } from './navigation'
+import { hardwareBack, setPageAnimations } from './navigation'
 import { resetDeviceServices, setDeviceServices } from './device'
 import { events, useRecordingScreens } from './test-screens'
 
@@ -61,6 +62,7 @@ beforeEach(() => {
   events.length = 0
   useRecordingScreens([HOME, SORT, CART, ME, SEARCH, STORE, FULL, LOGIN])
   setDeviceServices({ exitApp })
+  setPageAnimations(false)
 })
 
 afterEach(() => {
@@ -255,6 +257,36 @@ describe('back button and address bar', () => {
   })
 
   it.each([
+    ['Android back', () => hardwareBack()],
+    ['the bar arrow', async () => document.querySelector<HTMLElement>(`[data-route="${STORE}"] .k-nav-back`)!.click()],
+    ['the browser back button', async () => history.back()],
+  ])('%s asks the page first, which may keep it open', async (_case, press) => {
+    let popupOpen = true
+    useRecordingScreens([HOME], {
+      [STORE]: defineComponent({
+        setup() {
+          onBackPress(() => {
+            if (!popupOpen) return false
+            popupOpen = false
+            return true
+          })
+          return () => h('div')
+        },
+      }),
+    })
+    await start()
+    await navigateTo(`/${STORE}`)
+    await press()
+    await new Promise((r) => setTimeout(r, 20))
+    await settle()
+    expect([routes(), location.hash]).toEqual([[HOME, STORE], `#/${STORE}`])
+    await press()
+    await new Promise((r) => setTimeout(r, 20))
+    await settle()
+    expect([routes(), location.hash]).toEqual([[HOME], `#/${HOME}`])
+  })
+
+  it.each([
     [`/${STORE}?id=a%26b`, [STORE], { id: 'a&b' }],
     ['/pages/nowhere/index?id=1', [HOME], {}],
     [`/${ABOUT}`, [HOME], {}],
@@ -303,12 +335,27 @@ describe('window and bars', () => {
   })
 
   it('leaves the page below a transparent page on screen', async () => {
+    setPageAnimations(true)
     await start()
     await navigateTo(`/${STORE}`)
     await navigateTo(`/${FULL}`)
     await settle()
-    expect(shown().sort()).toEqual([STORE, FULL].sort())
     expect(document.querySelector(`[data-route="${FULL}"]`)!.className).toContain('k-enter-fade-in')
+    for (const el of document.querySelectorAll('.k-page')) el.dispatchEvent(new Event('animationend'))
+    await nextTick()
+    expect(shown().sort()).toEqual([STORE, FULL].sort())
+  })
+
+  it('keeps the page below on screen while the new one slides in', async () => {
+    setPageAnimations(true)
+    await start()
+    await navigateTo(`/${STORE}`)
+    await settle()
+    expect(document.querySelector(`[data-route="${STORE}"]`)!.className).toContain('k-enter-slide-in-right')
+    expect(shown().sort()).toEqual([HOME, STORE].sort())
+    document.querySelector(`[data-route="${STORE}"]`)!.dispatchEvent(new Event('animationend'))
+    await nextTick()
+    expect(shown()).toEqual([STORE])
   })
 
   it('contains a screen that fails to draw', async () => {

@@ -2,7 +2,7 @@
 import { computed, nextTick, shallowReactive } from 'vue'
 import { ENTRY_ROUTE, isRoute, pageTable, type RouteName } from './pages'
 import { createPageRecord, type PageInstance, type PageRecord } from './page'
-import { hidePage, showPage, unloadPage } from './lifecycle'
+import { backPressKept, hidePage, showPage, unloadPage } from './lifecycle'
 import { loadScreen } from './screens'
 import { buildUrl, parseUrl, type Query } from './url'
 import { device } from './device'
@@ -15,12 +15,12 @@ const mounted = shallowReactive<PageRecord[]>([])
 
 export const topPage = computed<PageRecord | undefined>(() => stack[stack.length - 1])
 
-/** Pages drawn on screen: the top one, and those beneath a transparent page. */
+/** Pages drawn on screen: the top one, and those beneath a transparent or still opening page. */
 export const visiblePages = computed<ReadonlySet<PageRecord>>(() => {
   const seen = new Set<PageRecord>()
   for (let i = stack.length - 1; i >= 0; i--) {
     seen.add(stack[i])
-    if (!stack[i].options.transparent) break
+    if (!stack[i].options.transparent && !stack[i].enter.value) break
   }
   return seen
 })
@@ -86,8 +86,20 @@ async function resolve(url: string, op: string): Promise<Target | null> {
   return { route, query, fullPath: buildUrl(route, query), component }
 }
 
+let animations = true
+
+/** Turns the opening animations off (tests) or on; they are off for users who ask for less motion. */
+export function setPageAnimations(on: boolean): void {
+  animations = on
+}
+
+function animated(): boolean {
+  if (!animations) return false
+  return !(typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches)
+}
+
 function open(target: Target, animate: boolean): PageRecord {
-  const page = createPageRecord({ ...target, options: pageTable[target.route], animate })
+  const page = createPageRecord({ ...target, options: pageTable[target.route], animate: animate && animated() })
   mounted.push(page)
   return page
 }
@@ -223,8 +235,19 @@ export function navigateBack(delta = 1): Promise<void> {
 /** Android's back button: one page back, or out of the app from the last page. */
 export function hardwareBack(): Promise<void> {
   return enqueue(async () => {
+    const top = topPage.value
+    if (top && backPressKept(top)) return
     if (stack.length <= 1) void device.exitApp()
     else if (doBack(1, false)) history.back(1)
+  })
+}
+
+/** The navigation bar's back arrow. */
+export function barBack(): Promise<void> {
+  return enqueue(async () => {
+    const top = topPage.value
+    if (!top || backPressKept(top)) return
+    if (doBack(1, false)) history.back(1)
   })
 }
 
@@ -250,6 +273,12 @@ export async function openInitialPage(): Promise<boolean> {
 function onHistoryMove(move: history.HistoryMove): void {
   void enqueue(async () => {
     if (move.kind === 'back') {
+      const top = topPage.value
+      if (top && move.steps === 1 && stack.length > 1 && backPressKept(top)) {
+        // The page stays: the browser gets its entry back.
+        history.push(top.fullPath)
+        return
+      }
       doBack(move.steps, true)
       history.sync(topPage.value?.fullPath)
     }

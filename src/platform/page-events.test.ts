@@ -4,6 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import { navigateTo, pageScrollTo, startPullDownRefresh, stopPullDownRefresh } from './index'
 import { events, useRecordingScreens } from './test-screens'
+import { setPageAnimations } from './navigation'
 
 const HOME = 'pages/index/home/index' // pull-down refresh on
 const STORE = 'pages/index/store/index' // pull-down refresh off
@@ -42,6 +43,7 @@ function indicatorHeight(route: string): string | undefined {
 beforeEach(async () => {
   events.length = 0
   useRecordingScreens([HOME, STORE])
+  setPageAnimations(false)
   history.replaceState(null, '', location.pathname)
   host = mount(PageHost, { attachTo: document.body })
   await settle()

@@ -26,6 +26,8 @@ export interface PageHooks {
   onPullDownRefresh: () => void
   onReachBottom: () => void
   onPageScroll: (e: PageScrollEvent) => void
+  /** Return true to keep the page (close a popup of the page instead). */
+  onBackPress: (e: { from: 'backbutton' }) => boolean | void
 }
 
 export type HookName = keyof PageHooks
@@ -77,6 +79,7 @@ export function createPageRecord(init: {
       onPullDownRefresh: new Set(),
       onReachBottom: new Set(),
       onPageScroll: new Set(),
+      onBackPress: new Set(),
     },
     title: ref(init.options.navigationBarTitleText),
     refreshing: ref(false),

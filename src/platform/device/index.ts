@@ -33,6 +33,15 @@ let defaults: DeviceServices = webServices
 
 /** Reads the system facts once; call before the app mounts. */
 export async function initDevice(): Promise<void> {
+  try {
+    await readSystem()
+  } catch (err) {
+    // The app still starts, with browser facts and services.
+    console.warn('[device] system information not read', err)
+  }
+}
+
+async function readSystem(): Promise<void> {
   const native = Capacitor.isNativePlatform()
   let language = typeof navigator !== 'undefined' ? navigator.language || 'en' : 'en'
   if (native) {
