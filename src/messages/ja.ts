@@ -65,7 +65,7 @@ export const locales: Record<string, string> = {
   whole: 'すべて',
 
   // Form labels, prompts and checks
-  blur: '入力してください',
+  blur: '入力してください：',
   contactInfo: '連絡方法',
   contactNumber: '連絡先携帯番号',
   email: 'メール',
@@ -107,8 +107,8 @@ export const locales: Record<string, string> = {
   searchPlaceholder: '商品名・メーカー',
 
   // Store header, licence, notices and customer service
-  business: '営業許可証',
-  company: '会社',
+  business: '営業許可番号',
+  company: '会社名',
   inputDoubt: 'ご質問を入力してください～',
   notNotice: 'お知らせはありません～',
   send: '送信',

@@ -104,7 +104,7 @@ export const locales: Record<string, string> = {
   searchPlaceholder: 'nome do produto / fabricante',
 
   // Store header, licence, notices and customer service
-  business: 'licença comercial',
+  business: 'nº da licença comercial',
   company: 'empresa',
   inputDoubt: 'digite sua dúvida～',
   notNotice: 'nenhum aviso ainda～',

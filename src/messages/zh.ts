@@ -178,8 +178,8 @@ export const locales: Record<string, string> = {
   switchClass: '选择分类',
 
   // Store header, licence, notices and customer service
-  business: '营业执照',
-  company: '公司',
+  business: '营业执照号',
+  company: '公司名称',
   inputDoubt: '请输入您的疑问～',
   notNotice: '暂无公告～',
   send: '发送',
@@ -242,7 +242,7 @@ export const locales: Record<string, string> = {
   followingSystem: '跟随系统',
   inputNikeName: '请输入昵称',
   isAllreadynewVersion: '当前已是最新版本',
-  loginOut: '安全退出',
+  loginOut: '退出',
   loginPwd: '登录密码',
   loginPwdTitle: '用于登录账号操作',
   logOut: '退出登录',
@@ -276,11 +276,11 @@ export const locales: Record<string, string> = {
   store: '店铺',
 
   // Messages and agent-application results
-  appliedResult4: '商家已解除与您的经销商关系。',
+  appliedResult4: '已解除与您的认证经销商关系。',
   applyAgentResult: '认证经销商审核通知',
   approvalStatus1: '审核通过',
   approvalStatus2: '审核未通过',
-  approvalStatus3: '解除认证经销商',
+  approvalStatus3: '已解除认证经销商',
   declineReasonList: '原因如下：',
   isReadAllTip: '确定全部标为已读吗？',
   messageCentre: '消息中心',
