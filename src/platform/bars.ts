@@ -8,7 +8,8 @@ export function setNavigationBarTitle(title: string | { title: string }): void {
   const page = topPage.value
   if (!page) return
   const text = typeof title === 'string' ? title : title?.title
-  page.title.value = text == null || text === '' ? page.options.navigationBarTitleText : String(text)
+  page.title.value =
+    text == null || text === '' ? page.options.navigationBarTitleText : String(text)
 }
 
 export interface TabBarItemState {

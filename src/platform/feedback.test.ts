@@ -46,14 +46,21 @@ describe('toast and loading', () => {
 
 describe('showModal', () => {
   function openDialog(): HTMLElement | undefined {
-    return [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none')
+    return [...document.querySelectorAll<HTMLElement>('.van-dialog')].find(
+      (d) => d.style.display !== 'none',
+    )
   }
 
   it.each([
     ['confirm', '.van-dialog__confirm', { confirm: true, cancel: false }],
     ['cancel', '.van-dialog__cancel', { confirm: false, cancel: true }],
   ])('resolves with the button tapped: %s', async (_case, selector, expected) => {
-    const result = showModal({ title: 'Leave?', content: '<b>plain</b>', confirmText: 'Yes', cancelText: 'No' })
+    const result = showModal({
+      title: 'Leave?',
+      content: '<b>plain</b>',
+      confirmText: 'Yes',
+      cancelText: 'No',
+    })
     await settle()
     const dialog = openDialog()!
     expect(dialog.textContent).toContain('<b>plain</b>')

@@ -32,7 +32,13 @@ export function showToast(options: ToastOptions | string): void {
   toast?.close()
   hideLoading()
   const type =
-    o.icon === 'success' ? 'success' : o.icon === 'error' || o.icon === 'fail' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
+    o.icon === 'success'
+      ? 'success'
+      : o.icon === 'error' || o.icon === 'fail'
+        ? 'fail'
+        : o.icon === 'loading'
+          ? 'loading'
+          : 'text'
   toast = vantToast({
     message: String(o.title ?? ''),
     type,

@@ -113,7 +113,8 @@ export const onPullDownRefresh = (fn: () => void) => register('onPullDownRefresh
 export const onReachBottom = (fn: () => void) => register('onReachBottom', fn)
 export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register('onPageScroll', fn)
 /** The user asks to go back (Android back, browser back, the bar's arrow); return true to stay. */
-export const onBackPress = (fn: (e: { from: 'backbutton' }) => boolean | void) => register('onBackPress', fn)
+export const onBackPress = (fn: (e: { from: 'backbutton' }) => boolean | void) =>
+  register('onBackPress', fn)
 
 /** The page the calling component sits in. */
 export function usePage(): PageInstance {

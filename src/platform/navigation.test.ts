@@ -86,7 +86,12 @@ describe('opening pages', () => {
     events.length = 0
     expect(await navigateTo(buildUrl(SEARCH, { keyword: 'a&b=c d', empty: '' }))).toBe(true)
     await settle()
-    expect(events).toEqual([`${HOME} hide`, `${SEARCH} load {"keyword":"a&b=c d"}`, `${SEARCH} show`, `${SEARCH} ready`])
+    expect(events).toEqual([
+      `${HOME} hide`,
+      `${SEARCH} load {"keyword":"a&b=c d"}`,
+      `${SEARCH} show`,
+      `${SEARCH} ready`,
+    ])
     expect(location.hash).toBe(`#/${SEARCH}?keyword=a%26b%3Dc%20d`)
     expect(shown()).toEqual([SEARCH])
 
@@ -149,7 +154,11 @@ describe('opening pages', () => {
     await reLaunch(`/${LOGIN}`)
     await settle()
     expect(routes()).toEqual([LOGIN])
-    expect(events.filter((e) => e.endsWith('unload'))).toEqual([`${STORE} unload`, `${SEARCH} unload`, `${HOME} unload`])
+    expect(events.filter((e) => e.endsWith('unload'))).toEqual([
+      `${STORE} unload`,
+      `${SEARCH} unload`,
+      `${HOME} unload`,
+    ])
     expect(document.querySelectorAll('.k-page')).toHaveLength(1)
   })
 
@@ -171,7 +180,13 @@ describe('tab pages', () => {
     await switchTab(`/${SORT}`)
     await settle()
     expect(routes()).toEqual([SORT])
-    expect(events).toEqual([`${SEARCH} hide`, `${SEARCH} unload`, `${SORT} load {}`, `${SORT} show`, `${SORT} ready`])
+    expect(events).toEqual([
+      `${SEARCH} hide`,
+      `${SEARCH} unload`,
+      `${SORT} load {}`,
+      `${SORT} show`,
+      `${SORT} ready`,
+    ])
 
     events.length = 0
     await switchTab(`/${HOME}`)
@@ -199,14 +214,16 @@ describe('tab pages', () => {
     await start()
     setTabBarItem(2, 'Cart')
     await nextTick()
-    const tab = document.querySelector<HTMLElement>('[data-route="pages/index/home/index"] [data-tab="2"]')!
+    const tab = document.querySelector<HTMLElement>(
+      '[data-route="pages/index/home/index"] [data-tab="2"]',
+    )!
     expect(tab.textContent).toBe('Cart')
     tab.click()
     await settle()
     expect(routes()).toEqual([CART])
-    expect(document.querySelector(`[data-route="${CART}"] .k-tab-active img`)!.getAttribute('src')).toContain(
-      'shoppingCart_active',
-    )
+    expect(
+      document.querySelector(`[data-route="${CART}"] .k-tab-active img`)!.getAttribute('src'),
+    ).toContain('shoppingCart_active')
   })
 
   it.each([
@@ -258,7 +275,11 @@ describe('back button and address bar', () => {
 
   it.each([
     ['Android back', () => hardwareBack()],
-    ['the bar arrow', async () => document.querySelector<HTMLElement>(`[data-route="${STORE}"] .k-nav-back`)!.click()],
+    [
+      'the bar arrow',
+      async () =>
+        document.querySelector<HTMLElement>(`[data-route="${STORE}"] .k-nav-back`)!.click(),
+    ],
     ['the browser back button', async () => history.back()],
   ])('%s asks the page first, which may keep it open', async (_case, press) => {
     let popupOpen = true
@@ -301,7 +322,8 @@ describe('back button and address bar', () => {
 describe('window and bars', () => {
   it('draws the navigation bar with a back arrow only above another page', async () => {
     await start(`/${SORT}`)
-    const bar = () => document.querySelector<HTMLElement>('.k-page:not([style*="display: none"]) .k-nav')
+    const bar = () =>
+      document.querySelector<HTMLElement>('.k-page:not([style*="display: none"]) .k-nav')
     expect(bar()!.textContent).toContain('Karvelo')
     expect(bar()!.querySelector('.k-nav-back')).toBeNull()
     expect(bar()!.getAttribute('style')).toMatch(/background: (#0049AC|rgb\(0, 73, 172\))/i)
@@ -341,7 +363,8 @@ describe('window and bars', () => {
     await navigateTo(`/${FULL}`)
     await settle()
     expect(document.querySelector(`[data-route="${FULL}"]`)!.className).toContain('k-enter-fade-in')
-    for (const el of document.querySelectorAll('.k-page')) el.dispatchEvent(new Event('animationend'))
+    for (const el of document.querySelectorAll('.k-page'))
+      el.dispatchEvent(new Event('animationend'))
     await nextTick()
     expect(shown().sort()).toEqual([STORE, FULL].sort())
   })
@@ -351,7 +374,9 @@ describe('window and bars', () => {
     await start()
     await navigateTo(`/${STORE}`)
     await settle()
-    expect(document.querySelector(`[data-route="${STORE}"]`)!.className).toContain('k-enter-slide-in-right')
+    expect(document.querySelector(`[data-route="${STORE}"]`)!.className).toContain(
+      'k-enter-slide-in-right',
+    )
     expect(shown().sort()).toEqual([HOME, STORE].sort())
     document.querySelector(`[data-route="${STORE}"]`)!.dispatchEvent(new Event('animationend'))
     await nextTick()
@@ -395,7 +420,13 @@ describe('global page hooks', () => {
     await settle()
     remove()
     expect(seen).toEqual([`global load ${HOME} top=${HOME}`, `global load ${STORE} top=${STORE}`])
-    expect(events.slice(-5)).toEqual(['global load', `${STORE} load {}`, 'global show', `${STORE} show`, `${STORE} ready`])
+    expect(events.slice(-5)).toEqual([
+      'global load',
+      `${STORE} load {}`,
+      'global show',
+      `${STORE} show`,
+      `${STORE} ready`,
+    ])
   })
 
   it('a failing hook does not stop the others', async () => {

@@ -95,11 +95,17 @@ export function setPageAnimations(on: boolean): void {
 
 function animated(): boolean {
   if (!animations) return false
-  return !(typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches)
+  return !(
+    typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches
+  )
 }
 
 function open(target: Target, animate: boolean): PageRecord {
-  const page = createPageRecord({ ...target, options: pageTable[target.route], animate: animate && animated() })
+  const page = createPageRecord({
+    ...target,
+    options: pageTable[target.route],
+    animate: animate && animated(),
+  })
   mounted.push(page)
   return page
 }
@@ -284,7 +290,8 @@ function onHistoryMove(move: history.HistoryMove): void {
     }
   }).then(async () => {
     if (move.kind === 'forward') {
-      if (!(await navigateTo(move.url, { fromHistory: true }))) history.sync(topPage.value?.fullPath)
+      if (!(await navigateTo(move.url, { fromHistory: true })))
+        history.sync(topPage.value?.fullPath)
     } else if (move.kind === 'address') {
       const { route } = parseUrl(move.url)
       if (!isRoute(route) || !(await reLaunch(move.url))) await reLaunch(buildUrl(ENTRY_ROUTE))

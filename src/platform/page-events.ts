@@ -28,7 +28,8 @@ export function pageScrolled(page: PageRecord, el: HTMLElement): void {
   callHook(page, 'onPageScroll', { scrollTop })
   const near = el.scrollHeight - scrollTop - el.clientHeight <= REACH_BOTTOM_DISTANCE
   // Fires once per arrival at the end; content added below re-arms it.
-  if (near && !nearBottom.get(page) && el.scrollHeight > el.clientHeight) callHook(page, 'onReachBottom')
+  if (near && !nearBottom.get(page) && el.scrollHeight > el.clientHeight)
+    callHook(page, 'onReachBottom')
   nearBottom.set(page, near)
 }
 

@@ -92,4 +92,3 @@ export function createPageRecord(init: {
     markReady: () => markReady(),
   }
 }
-

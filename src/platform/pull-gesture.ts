@@ -14,7 +14,9 @@ export function usePullGesture(page: PageRecord, body: Ref<HTMLElement | null>) 
   let startY: number | null = null
 
   const enabled = page.options.enablePullDownRefresh
-  const height = computed(() => (page.refreshing.value ? Math.max(pull.value, REFRESH_HEIGHT) : pull.value))
+  const height = computed(() =>
+    page.refreshing.value ? Math.max(pull.value, REFRESH_HEIGHT) : pull.value,
+  )
 
   watch(page.refreshing, (on) => {
     if (!on) pull.value = 0
@@ -44,5 +46,12 @@ export function usePullGesture(page: PageRecord, body: Ref<HTMLElement | null>) 
     else pull.value = 0
   }
 
-  return { enabled, height, pulling: computed(() => pull.value > 0), onTouchStart, onTouchMove, onTouchEnd }
+  return {
+    enabled,
+    height,
+    pulling: computed(() => pull.value > 0),
+    onTouchStart,
+    onTouchMove,
+    onTouchEnd,
+  }
 }

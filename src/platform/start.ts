@@ -1,6 +1,12 @@
 /** Starts the page stack once the page host is on screen. */
 import { Capacitor } from '@capacitor/core'
-import { hardwareBack, openInitialPage, resetNavigation, setHostAttached, startHistory } from './navigation'
+import {
+  hardwareBack,
+  openInitialPage,
+  resetNavigation,
+  setHostAttached,
+  startHistory,
+} from './navigation'
 
 let started = false
 let removeBackButton: (() => void) | null = null

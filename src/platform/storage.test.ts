@@ -1,12 +1,22 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { $storage, flushStorage, initStorage, localStorageBackend, type StorageBackend } from './storage'
+import {
+  $storage,
+  flushStorage,
+  initStorage,
+  localStorageBackend,
+  type StorageBackend,
+} from './storage'
 
 /** A backend that keeps texts in a map and can be made slow or failing. */
 function memoryBackend(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial))
   const writes: [string, string | null][] = []
   let gate: Promise<void> = Promise.resolve()
-  const backend: StorageBackend & { data: Map<string, string>; writes: typeof writes; hold(): () => void } = {
+  const backend: StorageBackend & {
+    data: Map<string, string>
+    writes: typeof writes
+    hold(): () => void
+  } = {
     data,
     writes,
     async load() {
@@ -102,7 +112,9 @@ describe('persisting', () => {
   })
 
   it('loads what an earlier run stored, plain texts included', async () => {
-    await initStorage(memoryBackend({ site: '{"domainPrefix":"vn"}', language: 'zh', broken: '{"a":' }))
+    await initStorage(
+      memoryBackend({ site: '{"domainPrefix":"vn"}', language: 'zh', broken: '{"a":' }),
+    )
     expect($storage.get('site')).toEqual({ domainPrefix: 'vn' })
     expect($storage.get('language')).toBe('zh')
     expect($storage.get('broken')).toBe('{"a":')

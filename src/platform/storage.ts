@@ -19,7 +19,9 @@ export interface StorageBackend {
 /** Keys kept in the phone's secure storage instead of Preferences. */
 export const SECRET_KEYS: ReadonlySet<string> = new Set(['token'])
 
-export function localStorageBackend(area: globalThis.Storage = window.localStorage): StorageBackend {
+export function localStorageBackend(
+  area: globalThis.Storage = window.localStorage,
+): StorageBackend {
   return {
     async load() {
       const out: Record<string, string> = {}
@@ -36,7 +38,7 @@ export function localStorageBackend(area: globalThis.Storage = window.localStora
   }
 }
 
-async function phoneBackend(): Promise<StorageBackend> {
+export async function phoneBackend(): Promise<StorageBackend> {
   const [{ Preferences }, { SecureStorage }] = await Promise.all([
     import('@capacitor/preferences'),
     import('@aparajita/capacitor-secure-storage'),
@@ -44,14 +46,25 @@ async function phoneBackend(): Promise<StorageBackend> {
   return {
     async load() {
       const out: Record<string, string> = {}
+      const plainSecrets: Record<string, string> = {}
       const { keys } = await Preferences.keys()
       for (const key of keys) {
-        if (SECRET_KEYS.has(key)) continue
         const { value } = await Preferences.get({ key })
-        if (value !== null) out[key] = value
+        if (value === null) continue
+        if (SECRET_KEYS.has(key)) plainSecrets[key] = value
+        else out[key] = value
       }
       for (const key of SECRET_KEYS) {
-        const value = await SecureStorage.getItem(key).catch(() => null)
+        let value = await SecureStorage.getItem(key).catch(() => null)
+        const plain = plainSecrets[key]
+        if (plain !== undefined) {
+          // A secret found in clear moves into the secure storage and leaves Preferences.
+          if (value === null) {
+            await SecureStorage.setItem(key, plain)
+            value = plain
+          }
+          await Preferences.remove({ key })
+        }
         if (value !== null) out[key] = value
       }
       return out

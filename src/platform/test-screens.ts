@@ -1,6 +1,15 @@
 /** Stand-in screens for the framework's own tests: each records its page events in `events`. */
 import { defineComponent, h, ref } from 'vue'
-import { onHide, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload } from './lifecycle'
+import {
+  onHide,
+  onLoad,
+  onPageScroll,
+  onPullDownRefresh,
+  onReachBottom,
+  onReady,
+  onShow,
+  onUnload,
+} from './lifecycle'
 import { setScreenModules } from './screens'
 
 export const events: string[] = []
@@ -23,7 +32,10 @@ export function recordingScreen(name: string, onLoaded?: (query: Record<string, 
       onPageScroll((e) => events.push(`${name} scroll ${e.scrollTop}`))
       return () =>
         h('div', { class: 'screen', 'data-screen': name, style: 'height: 3000px' }, [
-          h('input', { value: typed.value, onInput: (e: Event) => (typed.value = (e.target as HTMLInputElement).value) }),
+          h('input', {
+            value: typed.value,
+            onInput: (e: Event) => (typed.value = (e.target as HTMLInputElement).value),
+          }),
         ])
     },
   })
@@ -32,7 +44,9 @@ export function recordingScreen(name: string, onLoaded?: (query: Record<string, 
 /** Installs recording screens for the given routes (only those have screen files). */
 export function useRecordingScreens(routes: string[], extra: Record<string, unknown> = {}): void {
   const modules: Record<string, () => Promise<unknown>> = {}
-  for (const r of routes) modules[`/src/${r}.vue`] = () => Promise.resolve({ default: recordingScreen(r) })
-  for (const [r, c] of Object.entries(extra)) modules[`/src/${r}.vue`] = () => Promise.resolve({ default: c })
+  for (const r of routes)
+    modules[`/src/${r}.vue`] = () => Promise.resolve({ default: recordingScreen(r) })
+  for (const [r, c] of Object.entries(extra))
+    modules[`/src/${r}.vue`] = () => Promise.resolve({ default: c })
   setScreenModules(modules)
 }

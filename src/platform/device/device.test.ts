@@ -37,9 +37,15 @@ describe('outside addresses', () => {
   it('web services refuse what is no address or no number', async () => {
     const open = vi.fn()
     vi.stubGlobal('open', open)
-    await expect(webServices.openURL('javascript:alert(1)')).rejects.toEqual({ errMsg: 'openURL:fail unsupported address' })
-    await expect(webServices.makePhoneCall('none')).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
-    await expect(webServices.downloadFile('file:///x.apk')).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
+    await expect(webServices.openURL('javascript:alert(1)')).rejects.toEqual({
+      errMsg: 'openURL:fail unsupported address',
+    })
+    await expect(webServices.makePhoneCall('none')).rejects.toMatchObject({
+      errMsg: expect.stringContaining('fail'),
+    })
+    await expect(webServices.downloadFile('file:///x.apk')).rejects.toMatchObject({
+      errMsg: expect.stringContaining('fail'),
+    })
     expect(open).not.toHaveBeenCalled()
     await webServices.openURL('https://shop.example.com')
     expect(open).toHaveBeenCalledWith('https://shop.example.com', '_blank', 'noopener')
@@ -74,7 +80,10 @@ describe('services', () => {
   })
 
   it('can be replaced one by one and restored', async () => {
-    setDeviceServices({ getNetworkType: async () => 'none' }, { platform: 'android', statusBarHeight: 24 })
+    setDeviceServices(
+      { getNetworkType: async () => 'none' },
+      { platform: 'android', statusBarHeight: 24 },
+    )
     expect(await device.getNetworkType()).toBe('none')
     expect(getSystemInfo()).toMatchObject({ platform: 'android', statusBarHeight: 24 })
     await expect(device.scanCode()).rejects.toMatchObject({ errMsg: 'scanCode:fail unsupported' })
@@ -82,32 +91,37 @@ describe('services', () => {
     expect(await device.getNetworkType()).not.toBe('none')
   })
 
-  it.each(['exitApp', 'restartApp'] as const)('%s waits for pending storage writes', async (name) => {
-    let release = () => {}
-    const written: string[] = []
-    const backend: StorageBackend = {
-      load: async () => ({}),
-      write: async (key) => {
-        await new Promise<void>((r) => (release = r))
-        written.push(key)
-      },
-    }
-    await initStorage(backend)
-    const leave = vi.fn(async () => {
-      expect(written).toEqual(['language'])
-    })
-    setDeviceServices({ [name]: leave })
-    $storage.set('language', 'th')
-    const done = device[name]()
-    await Promise.resolve()
-    expect(leave).not.toHaveBeenCalled()
-    release()
-    await done
-    await flushStorage()
-    expect(leave).toHaveBeenCalledTimes(1)
-  })
+  it.each(['exitApp', 'restartApp'] as const)(
+    '%s waits for pending storage writes',
+    async (name) => {
+      let release = () => {}
+      const written: string[] = []
+      const backend: StorageBackend = {
+        load: async () => ({}),
+        write: async (key) => {
+          await new Promise<void>((r) => (release = r))
+          written.push(key)
+        },
+      }
+      await initStorage(backend)
+      const leave = vi.fn(async () => {
+        expect(written).toEqual(['language'])
+      })
+      setDeviceServices({ [name]: leave })
+      $storage.set('language', 'th')
+      const done = device[name]()
+      await Promise.resolve()
+      expect(leave).not.toHaveBeenCalled()
+      release()
+      await done
+      await flushStorage()
+      expect(leave).toHaveBeenCalledTimes(1)
+    },
+  )
 
   it('web installApk is not available', async () => {
-    await expect(device.installApk('/x.apk')).rejects.toEqual({ errMsg: 'installApk:fail unavailable' })
+    await expect(device.installApk('/x.apk')).rejects.toEqual({
+      errMsg: 'installApk:fail unavailable',
+    })
   })
 })

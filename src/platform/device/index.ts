@@ -15,7 +15,8 @@ function platformOf(name: string): Platform {
 function measureTopInset(): number {
   if (typeof document === 'undefined' || !document.body) return 0
   const probe = document.createElement('div')
-  probe.style.cssText = 'position:fixed;top:0;left:0;visibility:hidden;height:env(safe-area-inset-top, 0px)'
+  probe.style.cssText =
+    'position:fixed;top:0;left:0;visibility:hidden;height:env(safe-area-inset-top, 0px)'
   document.body.appendChild(probe)
   const h = probe.getBoundingClientRect().height || 0
   probe.remove()
@@ -96,7 +97,9 @@ export function resetDeviceServices(): void {
 export async function setStatusBarText(style: 'white' | 'black'): Promise<void> {
   if (!Capacitor.isNativePlatform()) return
   const { StatusBar, Style } = await import('@capacitor/status-bar')
-  await StatusBar.setStyle({ style: style === 'white' ? Style.Dark : Style.Light }).catch(() => undefined)
+  await StatusBar.setStyle({ style: style === 'white' ? Style.Dark : Style.Light }).catch(
+    () => undefined,
+  )
 }
 
 /** Capacitor's launch screen closes once the first page is drawn. */
@@ -146,7 +149,9 @@ function call(n: keyof DeviceServices) {
 }
 
 /** The services as used by the app; each call goes to the current implementation. */
-export const device = Object.fromEntries(names.map((n) => [n, call(n)])) as unknown as DeviceServices & {
+export const device = Object.fromEntries(
+  names.map((n) => [n, call(n)]),
+) as unknown as DeviceServices & {
   getSystemInfo: typeof getSystemInfo
 }
 ;(device as { getSystemInfo: typeof getSystemInfo }).getSystemInfo = getSystemInfo

@@ -58,11 +58,16 @@ export const nativeServices: DeviceServices = {
 
   async getLocation() {
     try {
-      const pos = await Geolocation.getCurrentPosition({ enableHighAccuracy: false, timeout: 15000 })
+      const pos = await Geolocation.getCurrentPosition({
+        enableHighAccuracy: false,
+        timeout: 15000,
+      })
       return { latitude: pos.coords.latitude, longitude: pos.coords.longitude }
     } catch (err) {
       const text = message(err)
-      throw deviceError(/denied|permission/i.test(text) ? 'getLocation:fail auth deny' : `getLocation:fail ${text}`)
+      throw deviceError(
+        /denied|permission/i.test(text) ? 'getLocation:fail auth deny' : `getLocation:fail ${text}`,
+      )
     }
   },
 
@@ -109,7 +114,8 @@ export const nativeServices: DeviceServices = {
   async downloadFile(url, onProgress) {
     if (!isHttpUrl(url)) throw deviceError('downloadFile:fail unsupported address')
     const listener = await Filesystem.addListener('progress', (p) => {
-      if (p.contentLength > 0) onProgress?.(Math.min(100, Math.floor((p.bytes / p.contentLength) * 100)))
+      if (p.contentLength > 0)
+        onProgress?.(Math.min(100, Math.floor((p.bytes / p.contentLength) * 100)))
     })
     try {
       const res = await Filesystem.downloadFile({
@@ -134,7 +140,11 @@ export const nativeServices: DeviceServices = {
   async saveFile(path) {
     const name = path.split('/').pop() || `file-${Date.now()}`
     try {
-      const { uri } = await Filesystem.copy({ from: path, to: `saved/${name}`, toDirectory: Directory.Data })
+      const { uri } = await Filesystem.copy({
+        from: path,
+        to: `saved/${name}`,
+        toDirectory: Directory.Data,
+      })
       return { savedFilePath: uri }
     } catch (err) {
       throw deviceError(`saveFile:fail ${message(err)}`)

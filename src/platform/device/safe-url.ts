@@ -1,6 +1,15 @@
 /** Checks addresses that come from outside before they reach the system. */
 
-const OPENABLE = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:', 'itms-apps:', 'itms-appss:', 'market:'])
+const OPENABLE = new Set([
+  'http:',
+  'https:',
+  'mailto:',
+  'tel:',
+  'sms:',
+  'itms-apps:',
+  'itms-appss:',
+  'market:',
+])
 
 /** The address when its scheme is one the app may hand to a browser or the system; else null. */
 export function openableUrl(url: string): string | null {

@@ -1,5 +1,11 @@
 /** Device services in a browser. */
-import { deviceError, type DeviceServices, type Location, type NetworkStatus, type NetworkType } from './types'
+import {
+  deviceError,
+  type DeviceServices,
+  type Location,
+  type NetworkStatus,
+  type NetworkType,
+} from './types'
 import { dialNumber, isHttpUrl, openableUrl } from './safe-url'
 import { KarveloSystem } from './system-plugin'
 
@@ -82,7 +88,12 @@ export const webServices: DeviceServices = {
       navigator.geolocation.getCurrentPosition(
         (pos) => resolve({ latitude: pos.coords.latitude, longitude: pos.coords.longitude }),
         (err) =>
-          reject(deviceError(err.code === 1 ? 'getLocation:fail auth deny' : `getLocation:fail ${err.message}`, err.code)),
+          reject(
+            deviceError(
+              err.code === 1 ? 'getLocation:fail auth deny' : `getLocation:fail ${err.message}`,
+              err.code,
+            ),
+          ),
         { enableHighAccuracy: false, timeout: 15000, maximumAge: 60000 },
       )
     })
