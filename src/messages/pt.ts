@@ -46,7 +46,7 @@ export const locales: Record<string, string> = {
   collected: 'na coleção',
   collection: 'coleção',
   complete: 'completar',
-  contactMerchants: 'contatar o lojista',
+  contactMerchants: 'contatar lojista',
   default: 'padrão',
   delete: 'deletar',
   determine: 'confirmar',
@@ -81,8 +81,8 @@ export const locales: Record<string, string> = {
   goodsToBeReceived: 'em trânsito',
   manufactor: 'fabricante',
   shortage: 'sem estoque',
-  toBeDelivered: 'aguardando envio',
-  toBePaid: 'aguardando pagamento',
+  toBeDelivered: 'a enviar',
+  toBePaid: 'a pagar',
   total: 'total',
 
   // Version update
@@ -206,7 +206,7 @@ export const locales: Record<string, string> = {
   // Product page: order bar, specification popup and specification rows
   addCart: 'adicionar ao carrinho',
   buyNow: 'comprar agora',
-  enterStore: 'entrar na loja',
+  enterStore: 'ver loja',
   stock: 'em estoque',
 
   // Shopping cart
@@ -247,10 +247,10 @@ export const locales: Record<string, string> = {
   cancelling: 'cancelando',
   notOrder: 'nenhum pedido ainda~',
   orderTime: 'data do pedido',
-  pendingPayment: 'aguardando pagamento',
+  pendingPayment: 'a pagar',
   products: 'produtos',
   refund: 'cancelado',
-  toBeShipped: 'aguardando envio',
+  toBeShipped: 'a enviar',
   transactionCompletion: 'concluído',
 
   // Order details
