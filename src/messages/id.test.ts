@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { checkTable, describeProblems } from './checkTable'
+import { keysWhere, openingBlankKeys } from './textProbes'
 import { locales } from './id'
 import { locales as malay } from './ms'
 
@@ -39,19 +40,7 @@ describe('Indonesian table', () => {
   })
 
   it('starts exactly the eight payment, postcode and prompt texts with one blank', () => {
-    const leading = texts.filter(([, t]) => t.startsWith(' ')).map(([k]) => k)
-    expect(leading.sort()).toEqual(
-      [
-        'blur',
-        'creditCardNo',
-        'expiredDate',
-        'paymentResult',
-        'paymentResultFail',
-        'paymentResultSuccess',
-        'paymentResultWaiting',
-        'postCode',
-      ].sort(),
-    )
+    expect(keysWhere(locales, (t) => t.startsWith(' '))).toEqual([...openingBlankKeys])
     expect(texts.filter(([, t]) => t.startsWith('  '))).toEqual([])
   })
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { checkTable, describeProblems } from './checkTable'
+import { keysWhere, openingBlankKeys } from './textProbes'
 import { locales } from './km'
 
 const texts = Object.entries(locales)
@@ -55,25 +56,13 @@ describe('Khmer table', () => {
     expect(marked.reduce((n, [, t]) => n + zwspCount(t), 0)).toBe(40)
     expect(marked.filter(([, t]) => t.startsWith(ZWSP) || / \u200B|\u200B /.test(t))).toEqual([])
     // no other invisible character
-    expect(texts.filter(([, t]) => /[\u00A0\u200C\u200D\u2060\uFEFF]/.test(t))).toEqual([])
+    expect(texts.filter(([, t]) => /\u00A0|\u200C|\u200D|\u2060|\uFEFF/.test(t))).toEqual([])
   })
 
   it('places blanks only at the eight openings and inside three texts, never at the end', () => {
-    const leading = texts.filter(([, t]) => t.startsWith(' ')).map(([k]) => k)
-    expect(leading.sort()).toEqual(
-      [
-        'blur',
-        'creditCardNo',
-        'expiredDate',
-        'paymentResult',
-        'paymentResultFail',
-        'paymentResultSuccess',
-        'paymentResultWaiting',
-        'postCode',
-      ].sort(),
-    )
-    const inner = texts.filter(([, t]) => t.slice(1).includes(' ')).map(([k]) => k)
-    expect(inner.sort()).toEqual(['auditOpinion', 'nameOfConsignee', 'paymentResultWaiting'])
+    expect(keysWhere(locales, (t) => t.startsWith(' '))).toEqual([...openingBlankKeys])
+    const inner = keysWhere(locales, (t) => t.slice(1).includes(' '))
+    expect(inner).toEqual(['auditOpinion', 'nameOfConsignee', 'paymentResultWaiting'])
     expect(texts.filter(([, t]) => t.endsWith(' '))).toEqual([])
   })
 
@@ -85,8 +74,8 @@ describe('Khmer table', () => {
 
   it('holds no Latin letters, digits or punctuation beyond the question mark and full stops', () => {
     expect(texts.filter(([, t]) => /[A-Za-z0-9\u17E0-\u17E9]/.test(t))).toEqual([])
-    const punctuated = texts.filter(([, t]) => /[\p{P}\p{S}]/u.test(t)).map(([k]) => k)
-    expect(punctuated.sort()).toEqual(['areDelete', 'paymentResultWaiting'])
+    const punctuated = keysWhere(locales, (t) => /[\p{P}\p{S}]/u.test(t))
+    expect(punctuated).toEqual(['areDelete', 'paymentResultWaiting'])
   })
 
   it('is in normalisation form C and holds no Chinese script', () => {

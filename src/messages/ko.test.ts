@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { checkTable, describeProblems } from './checkTable'
+import { keysWhere } from './textProbes'
 import { locales } from './ko'
 
 const texts = Object.entries(locales)
@@ -43,10 +44,10 @@ describe('Korean table', () => {
   })
 
   it('ends exactly those ten texts in a blank and begins only the no-network notice with one', () => {
-    const trailing = texts.filter(([, t]) => t.endsWith(' ')).map(([k]) => k)
+    const trailing = keysWhere(locales, (t) => t.endsWith(' '))
     expect(trailing).toHaveLength(10)
     expect(texts.filter(([, t]) => t.endsWith('  '))).toEqual([])
-    expect(texts.filter(([, t]) => t.startsWith(' ')).map(([k]) => k)).toEqual(['noNetwork'])
+    expect(keysWhere(locales, (t) => t.startsWith(' '))).toEqual(['noNetwork'])
   })
 
   it('keeps the notice 11 and the waiting text 10 characters long', () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { checkTable, describeProblems } from './checkTable'
+import { keysWhere, openingBlankKeys } from './textProbes'
 import { locales } from './lo'
 
 const texts = Object.entries(locales)
@@ -42,26 +43,14 @@ describe('Lao table', () => {
   })
 
   it('begins the eight payment, postcode and prompt texts with a blank, ends only the conjunction', () => {
-    const leading = texts.filter(([, t]) => t.startsWith(' ')).map(([k]) => k)
-    expect(leading.sort()).toEqual(
-      [
-        'blur',
-        'creditCardNo',
-        'expiredDate',
-        'paymentResult',
-        'paymentResultFail',
-        'paymentResultSuccess',
-        'paymentResultWaiting',
-        'postCode',
-      ].sort(),
-    )
-    expect(texts.filter(([, t]) => t.endsWith(' ')).map(([k]) => k)).toEqual(['or'])
+    expect(keysWhere(locales, (t) => t.startsWith(' '))).toEqual([...openingBlankKeys])
+    expect(keysWhere(locales, (t) => t.endsWith(' '))).toEqual(['or'])
     expect(locales.blur + locales.postCode).toBe(' ກະລຸນາພິມໃສ່ ໝາຍເລກໄປສະນີ')
   })
 
   it('runs blanks together only in the goods count, password rule and shipping label', () => {
-    const runs = texts.filter(([, t]) => t.includes('  ')).map(([k]) => k)
-    expect(runs.sort()).toEqual(['digitPwdErr', 'products', 'shippingAddressAndTime'])
+    const runs = keysWhere(locales, (t) => t.includes('  '))
+    expect(runs).toEqual(['digitPwdErr', 'products', 'shippingAddressAndTime'])
     expect(locales.digitPwdErr).toContain('   ')
   })
 
@@ -69,12 +58,12 @@ describe('Lao table', () => {
     expect(texts.filter(([, t]) => /\u0ECD\u0EB2|\u0EAB[\u0E99\u0EA1]/.test(t))).toEqual([])
     expect(locales['pages/index/indexHome/index']).toContain('\u0EDC')
     expect(locales['pages/sort/index']).toContain('\u0EDD')
-    expect(texts.filter(([, t]) => /[\u200B-\u200D\u2060\uFEFF\u00A0]/.test(t))).toEqual([])
+    expect(texts.filter(([, t]) => /\u200B|\u200C|\u200D|\u2060|\uFEFF|\u00A0/.test(t))).toEqual([])
   })
 
   it('holds Lao script only, with no Latin letters, digits or punctuation but the two full stops', () => {
     expect(texts.filter(([, t]) => /[A-Za-z0-9\u0ED0-\u0ED9]/.test(t))).toEqual([])
-    const punctuated = texts.filter(([, t]) => /[\p{P}\p{S}]/u.test(t)).map(([k]) => k)
+    const punctuated = keysWhere(locales, (t) => /[\p{P}\p{S}]/u.test(t))
     expect(punctuated).toEqual(['paymentResultWaiting'])
     expect(texts.filter(([, t]) => t.normalize('NFC') !== t)).toEqual([])
   })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { checkTable, describeProblems } from './checkTable'
+import { keysWhere } from './textProbes'
 import { locales } from './ms'
 
 const texts = Object.entries(locales)
@@ -40,19 +41,19 @@ describe('Malay table', () => {
   })
 
   it('begins only the no-network notice with a blank', () => {
-    expect(texts.filter(([, t]) => t.startsWith(' ')).map(([k]) => k)).toEqual(['noNetwork'])
+    expect(keysWhere(locales, (t) => t.startsWith(' '))).toEqual(['noNetwork'])
   })
 
   it('ends exactly the listed texts in a blank, the payment-voucher notice in two', () => {
-    const trailing = texts.filter(([, t]) => t.endsWith(' ')).map(([k]) => k)
-    expect(trailing.sort()).toEqual([...endingInBlank].sort())
-    expect(texts.filter(([, t]) => t.endsWith('  ')).map(([k]) => k)).toEqual(['setPayVouMsg'])
+    const trailing = keysWhere(locales, (t) => t.endsWith(' '))
+    expect(trailing).toEqual([...endingInBlank].sort())
+    expect(keysWhere(locales, (t) => t.endsWith('  '))).toEqual(['setPayVouMsg'])
     expect(locales.setPayVouMsg.slice(-3, -2)).not.toBe(' ')
   })
 
   it('doubles a blank only in the search placeholder and the completed-order notice', () => {
-    const doubled = texts.filter(([, t]) => / {2}\S/.test(t)).map(([k]) => k)
-    expect(doubled.sort()).toEqual(['searchPlaceholder', 'tchrtgattsuccess'])
+    const doubled = keysWhere(locales, (t) => / {2}\S/.test(t))
+    expect(doubled).toEqual(['searchPlaceholder', 'tchrtgattsuccess'])
   })
 
   it('holds no Chinese script, fullwidth mark or product name', () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { checkTable, describeProblems } from './checkTable'
+import { keysWhere, openingBlankKeys } from './textProbes'
 import { locales } from './my'
 
 const texts = Object.entries(locales)
@@ -7,6 +8,18 @@ const count = (text: string, ch: string) => [...text].filter((c) => c === ch).le
 const KILLER = '\u1039' // the visible killer of the older encoding
 const ASAT = '\u103A' // the killer of standard order, medial ya in the older encoding
 const DOT = '\u1037'
+const E = '\u1031'
+const codeIn = (lo: number, hi: number) => (c: string | undefined) => {
+  const p = c?.codePointAt(0) ?? -1
+  return p >= lo && p <= hi
+}
+const consonant = codeIn(0x1000, 0x1021)
+const medial = codeIn(0x103b, 0x103e)
+const glyphVariant = (c: string) => c === '\u105A' || codeIn(0x1060, 0x1097)(c)
+// what may follow e in the older encoding: a consonant, a form of medial ra, the great sa,
+// the short na, or the digit zero written for the letter wa
+const startsSyllable = (c: string | undefined) =>
+  consonant(c) || ['\u103B', '\u107E', '\u107F', '\u1086', '\u108F', '\u1040'].includes(c ?? '')
 
 // The texts written in standard Unicode order; every other Burmese text uses the older
 // glyph-order encoding (or code points that read the same in both).
@@ -78,51 +91,40 @@ describe('Burmese table', () => {
 
   it('keeps the five standard-order texts in standard order', () => {
     for (const key of unicodeOrder) {
-      const text = locales[key]
-      expect(text, key).toContain(ASAT)
+      const chars = [...locales[key]]
+      expect(chars, key).toContain(ASAT)
       // no glyph variant of the older encoding; the vowel sign e always follows its consonant
-      expect(/[\u105A\u1060-\u1097]/.test(text), key).toBe(false)
-      expect(/(^|[^\u1000-\u1021\u103B-\u103E])\u1031/.test(text), key).toBe(false)
+      expect(chars.some(glyphVariant), key).toBe(false)
+      expect(
+        chars.every((c, i) => c !== E || (i > 0 && (consonant(chars[i - 1]) || medial(chars[i - 1])))),
+        key,
+      ).toBe(true)
     }
   })
 
   it('writes the other texts in the older encoding: no standard medial ha, e before its consonant', () => {
     const older = texts.filter(([k]) => !unicodeOrder.includes(k))
     expect(older.filter(([, t]) => t.includes('\u103E')).map(([k]) => k)).toEqual([])
-    // in standard order the vowel sign e follows its consonant and is followed by a vowel
-    // sign or killer; the older encoding never stores it so
-    expect(older.filter(([, t]) => /[\u1000-\u1021]\u1031[\u102B\u102C\u103A\u1038]/.test(t))).toEqual(
-      [],
-    )
-    const withE = older.filter(([, t]) => t.includes('\u1031'))
-    for (const [key, text] of withE) {
-      expect(/\u1031(?![\u1000-\u1021\u103B\u107E\u107F\u1086\u108F\u1040])/.test(text), key).toBe(false)
+    for (const [key, text] of older) {
+      const chars = [...text]
+      // the older encoding stores e before the consonant (or medial ra) that it belongs to,
+      // so it is never followed by a vowel sign, killer or visarga as in standard order
+      const misplaced = chars.some((c, i) => c === E && !startsSyllable(chars[i + 1]))
+      expect(misplaced, key).toBe(false)
     }
   })
 
   it('begins exactly the eight payment, postcode and prompt texts with a blank', () => {
-    const leading = texts.filter(([, t]) => t.startsWith(' ')).map(([k]) => k)
-    expect(leading.sort()).toEqual(
-      [
-        'blur',
-        'creditCardNo',
-        'expiredDate',
-        'paymentResult',
-        'paymentResultFail',
-        'paymentResultSuccess',
-        'paymentResultWaiting',
-        'postCode',
-      ].sort(),
-    )
+    expect(keysWhere(locales, (t) => t.startsWith(' '))).toEqual([...openingBlankKeys])
     expect(locales.blur + locales.postCode).toBe(
       ' \u1031\u1000\u103A\u1038\u1007\u1030\u1038\u103B\u1015\u102F\u104D \u101B\u102D\u102F\u1000\u1039\u1011\u100A\u1039\u1037\u1015\u102B \u1005\u102C\u1010\u102D\u102F\u1000\u1039\u1000\u102F\u1012\u1039',
     )
   })
 
   it('uses Latin letters only in the points-mall title and the slider prompt', () => {
-    const latin = texts.filter(([, t]) => /[A-Za-z]/.test(t)).map(([k]) => k)
-    expect(latin.sort()).toEqual(['dragSliderPuzzle', 'pages/user/cardbag/mall'])
-    expect(texts.filter(([, t]) => /[0-9\u200B-\u200D\u2060\uFEFF\u00A0\t]/.test(t))).toEqual([])
+    const latin = keysWhere(locales, (t) => /[A-Za-z]/.test(t))
+    expect(latin).toEqual(['dragSliderPuzzle', 'pages/user/cardbag/mall'])
+    expect(texts.filter(([, t]) => /[0-9\t]|\u200B|\u200C|\u200D|\u2060|\uFEFF|\u00A0/.test(t))).toEqual([])
     expect(texts.filter(([, t]) => /[\u3000-\u9fff\uff00-\uffef]|karvelo/i.test(t))).toEqual([])
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { checkTable, describeProblems } from './checkTable'
+import { keysWhere, openingBlankKeys } from './textProbes'
 import { locales } from './th'
 
 const texts = Object.entries(locales)
@@ -36,32 +37,20 @@ describe('Thai table', () => {
   })
 
   it('begins exactly the eight payment, postcode and prompt texts with a blank, ends none', () => {
-    const leading = texts.filter(([, t]) => t.startsWith(' ')).map(([k]) => k)
-    expect(leading.sort()).toEqual(
-      [
-        'blur',
-        'creditCardNo',
-        'expiredDate',
-        'paymentResult',
-        'paymentResultFail',
-        'paymentResultSuccess',
-        'paymentResultWaiting',
-        'postCode',
-      ].sort(),
-    )
+    expect(keysWhere(locales, (t) => t.startsWith(' '))).toEqual([...openingBlankKeys])
     expect(texts.filter(([, t]) => t.endsWith(' '))).toEqual([])
     expect(locales.blur).toHaveLength(9)
   })
 
   it('marks the place of a number with "##" in exactly three texts, shown as stored', () => {
-    const marked = texts.filter(([, t]) => t.includes('##')).map(([k]) => k)
-    expect(marked.sort()).toEqual(['digitPwdErr', 'overstep', 'products'])
+    const marked = keysWhere(locales, (t) => t.includes('##'))
+    expect(marked).toEqual(['digitPwdErr', 'overstep', 'products'])
     expect(`5${locales.products}`).toBe('5สินค้า##ชิ้น')
   })
 
   it('uses Latin letters only for SMS and no western digits', () => {
-    const latin = texts.filter(([, t]) => /[A-Za-z]/.test(t)).map(([k]) => k)
-    expect(latin.sort()).toEqual(['SMSCode', 'SMSMsg'])
+    const latin = keysWhere(locales, (t) => /[A-Za-z]/.test(t))
+    expect(latin).toEqual(['SMSCode', 'SMSMsg'])
     expect(texts.filter(([, t]) => /[0-9]/.test(t))).toEqual([])
   })
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { checkTable, describeProblems } from './checkTable'
+import { keysWhere } from './textProbes'
 import { locales } from './vi'
 
 const texts = Object.entries(locales)
@@ -33,20 +34,20 @@ describe('Vietnamese table', () => {
   })
 
   it('places zero-width spaces only after a blank, in the review label and the remark hint', () => {
-    const withZwsp = texts.filter(([, t]) => t.includes(ZWSP)).map(([k]) => k)
-    expect(withZwsp.sort()).toEqual(['auditOpinion', 'remarksMsg'])
+    const withZwsp = keysWhere(locales, (t) => t.includes(ZWSP))
+    expect(withZwsp).toEqual(['auditOpinion', 'remarksMsg'])
     expect(locales.remarksMsg).toContain(`thống nhất với ${ZWSP}${ZWSP}người bán trước`)
   })
 
   it('ends only the picture-limit dialog and the common-site lead-in in a blank', () => {
-    const trailing = texts.filter(([, t]) => t.endsWith(' ')).map(([k]) => k)
-    expect(trailing.sort()).toEqual(['currentlyUsed', 'overstep'])
+    const trailing = keysWhere(locales, (t) => t.endsWith(' '))
+    expect(trailing).toEqual(['currentlyUsed', 'overstep'])
     expect(texts.filter(([, t]) => t.startsWith(' '))).toEqual([])
   })
 
   it('uses the ellipsis character, not a number, where the count goes', () => {
-    const withEllipsis = texts.filter(([, t]) => t.includes('\u2026')).map(([k]) => k)
-    expect(withEllipsis.sort()).toEqual(['digitPwdErr', 'overstep', 'products'])
+    const withEllipsis = keysWhere(locales, (t) => t.includes('\u2026'))
+    expect(withEllipsis).toEqual(['digitPwdErr', 'overstep', 'products'])
     // the order list joins the goods count directly to the text
     expect(`3${locales.products}`).toBe('3\u2026chiếc sản phẩm')
   })
