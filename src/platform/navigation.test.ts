@@ -403,6 +403,54 @@ describe('window and bars', () => {
   })
 })
 
+describe('swipe back', () => {
+  function swipe(route: string, fromX: number, toX: number): void {
+    const el = document.querySelector<HTMLElement>(`[data-route="${route}"]`)!
+    const fire = (type: string, x: number) => {
+      const e = new Event(type, { bubbles: true, cancelable: true })
+      Object.defineProperty(e, 'touches', {
+        value: type === 'touchend' ? [] : [{ clientX: x, clientY: 300 }],
+      })
+      el.dispatchEvent(e)
+    }
+    fire('touchstart', fromX)
+    fire('touchmove', (fromX + toX) / 2)
+    fire('touchmove', toX)
+    fire('touchend', toX)
+  }
+
+  it.each([
+    ['closes a page swiped from the edge on iOS', 'ios', STORE, 5, window.innerWidth * 0.5, [HOME]],
+    ['keeps a page swiped too short', 'ios', STORE, 5, 60, [HOME, STORE]],
+    [
+      'ignores a swipe that starts away from the edge',
+      'ios',
+      STORE,
+      120,
+      window.innerWidth * 0.9,
+      [HOME, STORE],
+    ],
+    [
+      'leaves Android to its back button',
+      'android',
+      STORE,
+      5,
+      window.innerWidth * 0.5,
+      [HOME, STORE],
+    ],
+    ['refuses it on the full-screen page', 'ios', FULL, 5, window.innerWidth * 0.5, [HOME, FULL]],
+  ] as const)('%s', async (_case, platform, route, fromX, toX, expected) => {
+    setDeviceServices({}, { platform })
+    await start()
+    await navigateTo(`/${route}`)
+    await settle()
+    swipe(route, fromX, toX)
+    await settle()
+    setDeviceServices({}, { platform: 'other' })
+    expect(routes()).toEqual(expected)
+  })
+})
+
 describe('global page hooks', () => {
   it('run before the page own handlers, with the page on top', async () => {
     const seen: string[] = []

@@ -19,8 +19,9 @@ export const topPage = computed<PageRecord | undefined>(() => stack[stack.length
 export const visiblePages = computed<ReadonlySet<PageRecord>>(() => {
   const seen = new Set<PageRecord>()
   for (let i = stack.length - 1; i >= 0; i--) {
-    seen.add(stack[i])
-    if (!stack[i].options.transparent && !stack[i].enter.value) break
+    const p = stack[i]
+    seen.add(p)
+    if (!p.options.transparent && !p.enter.value && !p.swipe.value) break
   }
   return seen
 })
