@@ -16,7 +16,7 @@ import {
   switchTab,
   buildUrl,
 } from './index'
-import { hardwareBack, setPageAnimations } from './navigation'
+import { LEAVE_MS, hardwareBack, setPageAnimations } from './navigation'
 import { resetDeviceServices, setDeviceServices } from './device'
 import { events, useRecordingScreens } from './test-screens'
 
@@ -369,7 +369,7 @@ describe('window and bars', () => {
     expect(shown().sort()).toEqual([STORE, FULL].sort())
   })
 
-  it('keeps the page below on screen while the new one slides in', async () => {
+  it('keeps the page below on screen while the new one slides in and the closed one slides out', async () => {
     setPageAnimations(true)
     await start()
     await navigateTo(`/${STORE}`)
@@ -381,6 +381,20 @@ describe('window and bars', () => {
     document.querySelector(`[data-route="${STORE}"]`)!.dispatchEvent(new Event('animationend'))
     await nextTick()
     expect(shown()).toEqual([STORE])
+
+    events.length = 0
+    await navigateBack()
+    await settle()
+    // Unloaded at once, drawn on top while it slides away, then gone.
+    expect(events).toEqual([`${STORE} unload`, `${HOME} show`])
+    expect(shown().sort()).toEqual([HOME, STORE].sort())
+    expect(document.querySelector(`[data-route="${STORE}"]`)!.className).toContain(
+      'k-leave-slide-in-right',
+    )
+    await new Promise((r) => setTimeout(r, LEAVE_MS + 20))
+    await settle()
+    expect(shown()).toEqual([HOME])
+    expect(document.querySelector(`[data-route="${STORE}"]`)).toBeNull()
   })
 
   it('contains a screen that fails to draw', async () => {

@@ -111,10 +111,21 @@ function open(target: Target, animate: boolean): PageRecord {
   return page
 }
 
-function close(page: PageRecord): void {
-  unloadPage(page)
+/** How long a closed page stays drawn for its closing animation. */
+export const LEAVE_MS = 260
+
+function remove(page: PageRecord): void {
   const i = mounted.indexOf(page)
   if (i >= 0) mounted.splice(i, 1)
+}
+
+/** Unloads a page; with `animate` it slides away before it leaves the screen. */
+function close(page: PageRecord, animate = false): void {
+  unloadPage(page)
+  if (animate && hostAttached && animated()) {
+    page.leave.value = page.options.animationType
+    setTimeout(() => remove(page), LEAVE_MS)
+  } else remove(page)
 }
 
 function isTab(route: RouteName): boolean {
@@ -225,7 +236,7 @@ function doBack(delta: number, fromHistory: boolean): number {
   }
   const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
   if (n <= 0) return 0
-  for (let i = 0; i < n; i++) close(stack.pop()!)
+  for (let i = 0; i < n; i++) close(stack.pop()!, i === 0)
   const now = topPage.value
   if (now) showPage(now)
   return n

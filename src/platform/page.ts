@@ -42,6 +42,8 @@ export interface PageRecord extends PageInstance {
   readonly refreshing: Ref<boolean>
   /** Opening animation still to play, cleared once played. */
   readonly enter: Ref<WindowOptions['animationType'] | null>
+  /** Closing animation while the closed page is still drawn. */
+  readonly leave: Ref<WindowOptions['animationType'] | null>
   /** How far the swipe-back gesture has pushed the page to the right, in px. */
   readonly swipe: Ref<number>
   state: PageState
@@ -87,6 +89,7 @@ export function createPageRecord(init: {
     refreshing: ref(false),
     enter: ref(init.animate ? init.options.animationType : null),
     swipe: ref(0),
+    leave: ref(null),
     state: 'new',
     loaded: false,
     scrollTop: 0,
