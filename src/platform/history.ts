@@ -17,6 +17,20 @@ let pos = 0
 let base = 0
 /** popstate events caused by our own history.go() calls, to be swallowed. */
 let ignore = 0
+/** Settles once the browser finished the moves we asked for (history.go is asynchronous). */
+let moving: Promise<void> | null = null
+let moved: (() => void) | null = null
+
+function settleMove(): void {
+  moved?.()
+  moving = null
+  moved = null
+}
+
+/** Waits for our own pending history moves, so that a later entry is not written mid-move. */
+export function idle(): Promise<void> {
+  return moving ?? Promise.resolve()
+}
 
 interface EntryState {
   karvelo: number
@@ -61,6 +75,17 @@ export function back(steps: number): void {
   if (!enabled || n <= 0) return
   pos -= n
   ignore++
+  if (!moving) {
+    moving = new Promise<void>((resolve) => (moved = resolve))
+    // A browser that never reports the move must not hold navigation up.
+    const guard = moving
+    setTimeout(() => {
+      if (moving === guard) {
+        ignore = 0
+        settleMove()
+      }
+    }, 500)
+  }
   window.history.go(-n)
 }
 
@@ -75,6 +100,7 @@ function onPop(e: PopStateEvent, listener: (move: HistoryMove) => void): void {
   if (ignore > 0) {
     ignore--
     if (k !== null) pos = k
+    if (ignore === 0) settleMove()
     return
   }
   const url = location.hash.replace(/^#/, '')
@@ -104,6 +130,7 @@ export function start(listener: (move: HistoryMove) => void): () => void {
   pos = 0
   base = 0
   ignore = 0
+  settleMove()
   const handler = (e: PopStateEvent) => onPop(e, listener)
   window.addEventListener('popstate', handler)
   return () => {

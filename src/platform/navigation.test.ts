@@ -262,6 +262,19 @@ describe('back button and address bar', () => {
     expect(location.hash).toBe(`#/${HOME}`)
   })
 
+  it('a page opened right after a step back by code gets its own history entry', async () => {
+    await start()
+    await navigateTo(`/${SEARCH}`)
+    void navigateBack()
+    await navigateTo(`/${STORE}?id=2`)
+    await settle()
+    expect([routes(), location.hash]).toEqual([[HOME, STORE], `#/${STORE}?id=2`])
+    history.back()
+    await new Promise((r) => setTimeout(r, 20))
+    await settle()
+    expect([routes(), location.hash]).toEqual([[HOME], `#/${HOME}`])
+  })
+
   it('Android back steps back, and leaves the app from the last page', async () => {
     await start(`/${STORE}?id=1`)
     await navigateTo(`/${SEARCH}`)

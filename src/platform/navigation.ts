@@ -43,7 +43,11 @@ export function getCurrentPages(): PageInstance[] {
 let queue: Promise<unknown> = Promise.resolve()
 
 function enqueue<T>(op: () => Promise<T>): Promise<T> {
-  const run = queue.then(op, op)
+  const step = async () => {
+    await history.idle()
+    return op()
+  }
+  const run = queue.then(step, step)
   queue = run.catch(() => undefined)
   return run
 }
