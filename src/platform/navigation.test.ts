@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import {
@@ -9,7 +9,9 @@ import {
   navigateTo,
   onBackPress,
   onLoad,
+  onShow,
   reLaunch,
+  usePage,
   redirectTo,
   setNavigationBarTitle,
   setTabBarItem,
@@ -502,6 +504,34 @@ describe('global page hooks', () => {
       `${STORE} show`,
       `${STORE} ready`,
     ])
+  })
+
+  it('components inside a page know their page and drop their handlers when they go', async () => {
+    const childThere = ref(true)
+    const seen: string[] = []
+    const Child = defineComponent({
+      setup() {
+        const page = usePage()
+        onShow(() => seen.push(`child show in ${page.route}`))
+        return () => h('i')
+      },
+    })
+    useRecordingScreens([HOME, SEARCH], {
+      [STORE]: defineComponent({ setup: () => () => h('div', childThere.value ? [h(Child)] : []) }),
+    })
+    await start()
+    await navigateTo(`/${STORE}`)
+    await navigateTo(`/${SEARCH}`)
+    await navigateBack()
+    await settle()
+    expect(routes()).toEqual([HOME, STORE])
+    childThere.value = false
+    await nextTick()
+    await navigateTo(`/${SEARCH}`)
+    await navigateBack()
+    await settle()
+    expect(routes()).toEqual([HOME, STORE])
+    expect(seen).toEqual([`child show in ${STORE}`, `child show in ${STORE}`])
   })
 
   it('a failing hook does not stop the others', async () => {
