@@ -11,6 +11,9 @@ function platformOf(name: string): Platform {
   return name === 'android' || name === 'ios' ? name : 'other'
 }
 
+/** Android's status bar height in dp, where the web view gives no inset. */
+const ANDROID_STATUS_BAR = 24
+
 /** Height of env(safe-area-inset-top): the status bar the immersive app draws beneath. */
 function measureTopInset(): number {
   if (typeof document === 'undefined' || !document.body) return 0
@@ -60,11 +63,12 @@ async function readSystem(): Promise<void> {
     await StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined)
     await StatusBar.setStyle({ style: Style.Dark }).catch(() => undefined)
   }
-  base = {
-    platform: platformOf(Capacitor.getPlatform()),
-    language,
-    statusBarHeight: measureTopInset(),
-  }
+  const platform = platformOf(Capacitor.getPlatform())
+  let statusBarHeight = measureTopInset()
+  // Older Android web views report no inset although the page is drawn beneath the bar.
+  if (native && platform === 'android' && statusBarHeight === 0)
+    statusBarHeight = ANDROID_STATUS_BAR
+  base = { platform, language, statusBarHeight }
 }
 
 /** System facts; window sizes are read at the time of the call. */
