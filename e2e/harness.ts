@@ -74,7 +74,9 @@ export function chromiumPath(): string {
       if (dir && existsSync(file)) return file
     }
   }
-  throw new Error('chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH')
+  throw new Error(
+    'chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
+  )
 }
 
 function fileSafe(name: string): string {
@@ -103,7 +105,9 @@ export async function screenshotOpenApps(name: string): Promise<string[]> {
 }
 
 function hashUrl(baseUrl: string, route: string, query?: Record<string, string | number>): string {
-  const qs = new URLSearchParams(Object.entries(query ?? {}).map(([k, v]) => [k, String(v)])).toString()
+  const qs = new URLSearchParams(
+    Object.entries(query ?? {}).map(([k, v]) => [k, String(v)]),
+  ).toString()
   const clean = route.replace(/^[#/]+/, '')
   return `${baseUrl}/${clean ? `#/${clean}${qs ? `?${qs}` : ''}` : ''}`
 }
@@ -130,7 +134,11 @@ export async function startApp(opts: StartOptions = {}): Promise<TestApp> {
 
   let browser: Browser | undefined
   try {
-    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS })
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: CHROMIUM_ARGS,
+    })
     const context = await browser.newContext({
       viewport: VIEWPORT,
       deviceScaleFactor: 3,
@@ -147,7 +155,8 @@ export async function startApp(opts: StartOptions = {}): Promise<TestApp> {
     page.on('pageerror', (e) => errors.push(e.stack ?? e.message))
     page.on('console', (m) => {
       // The browser asks for /favicon.ico by itself; the app has none.
-      if (m.type() === 'error' && !m.location().url.endsWith('/favicon.ico')) consoleErrors.push(m.text())
+      if (m.type() === 'error' && !m.location().url.endsWith('/favicon.ico'))
+        consoleErrors.push(m.text())
     })
     page.on('response', (r) => {
       if (r.status() >= 400 && !r.url().endsWith('/favicon.ico'))
@@ -156,9 +165,12 @@ export async function startApp(opts: StartOptions = {}): Promise<TestApp> {
 
     const setStorage = async (values: Record<string, unknown>) => {
       if (!page.url().startsWith(baseUrl)) await page.goto(`${baseUrl}/__blank`)
-      await page.evaluate((entries) => {
-        for (const [k, v] of entries) localStorage.setItem(k, v)
-      }, Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)] as [string, string]))
+      await page.evaluate(
+        (entries) => {
+          for (const [k, v] of entries) localStorage.setItem(k, v)
+        },
+        Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)] as [string, string]),
+      )
     }
 
     const app: TestApp = {
@@ -172,7 +184,10 @@ export async function startApp(opts: StartOptions = {}): Promise<TestApp> {
       fault: async (rule) => void (await postJson(`${baseUrl}/__test/faults`, 'POST', rule)),
       clearFaults: async () => void (await postJson(`${baseUrl}/__test/faults`, 'DELETE')),
       calls: async (path) =>
-        (await postJson(`${baseUrl}/__test/calls?path=${encodeURIComponent(path)}`, 'GET')) as RecordedCall[],
+        (await postJson(
+          `${baseUrl}/__test/calls?path=${encodeURIComponent(path)}`,
+          'GET',
+        )) as RecordedCall[],
       clearCalls: async () => void (await postJson(`${baseUrl}/__test/calls`, 'DELETE')),
       setStorage,
       getStorage: async (key) =>
@@ -219,7 +234,11 @@ export async function startApp(opts: StartOptions = {}): Promise<TestApp> {
 }
 
 /** Loads `#/<route>?<query>` afresh (a relaunch into that screen). */
-export async function openRoute(page: Page, route: string, query?: Record<string, string | number>): Promise<void> {
+export async function openRoute(
+  page: Page,
+  route: string,
+  query?: Record<string, string | number>,
+): Promise<void> {
   const base = bases.get(page) ?? new URL(page.url()).origin
   const target = hashUrl(base, route, query)
   const sameDocument = page.url().split('#')[0] === target.split('#')[0]
@@ -240,17 +259,59 @@ export function currentRoute(page: Page): RouteState {
 }
 
 /** Waits until the address shows `route` (and returns the route state). */
-export async function waitForRoute(page: Page, route: string, timeout = 10_000): Promise<RouteState> {
+export async function waitForRoute(
+  page: Page,
+  route: string,
+  timeout = 10_000,
+): Promise<RouteState> {
   const clean = route.replace(/^\//, '')
-  await page.waitForFunction(
-    (r) => location.hash.replace(/^#\/?/, '').split('?')[0] === r,
-    clean,
-    { timeout, polling: 50 },
-  )
+  await page.waitForFunction((r) => location.hash.replace(/^#\/?/, '').split('?')[0] === r, clean, {
+    timeout,
+    polling: 50,
+  })
   return currentRoute(page)
 }
 
 /** Waits for a toast showing `text` (a part of its text, or a pattern). */
-export async function waitForToast(page: Page, text: string | RegExp, timeout = 10_000): Promise<void> {
+export async function waitForToast(
+  page: Page,
+  text: string | RegExp,
+  timeout = 10_000,
+): Promise<void> {
   await page.locator('.van-toast', { hasText: text }).first().waitFor({ state: 'visible', timeout })
+}
+
+/**
+ * Confirms every dialog on screen (announcements, prompts) until none is left; returns
+ * their titles. Tests that are not about those dialogs call it to reach the screen.
+ */
+export async function dismissDialogs(page: Page, settleMs = 300): Promise<string[]> {
+  const titles: string[] = []
+  for (let i = 0; i < 10; i++) {
+    // The dialog on top: the visible one with the highest z-index.
+    const top = await page.evaluate(() => {
+      const shown = [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter(
+        (d) => d.getClientRects().length > 0 && getComputedStyle(d).visibility !== 'hidden',
+      )
+      if (!shown.length) return null
+      const z = (d: HTMLElement) => Number(getComputedStyle(d).zIndex) || 0
+      const el = shown.reduce((a, b) => (z(b) >= z(a) ? b : a))
+      document
+        .querySelectorAll('[data-e2e-top-dialog]')
+        .forEach((d) => d.removeAttribute('data-e2e-top-dialog'))
+      el.setAttribute('data-e2e-top-dialog', '')
+      return el.querySelector('.van-dialog__header')?.textContent?.trim() ?? ''
+    })
+    if (top === null) {
+      // A dialog may still be on its way (an announcement shows after a delay).
+      await page.waitForTimeout(settleMs)
+      if (i > 0 || !(await page.locator('.van-dialog:visible').count())) break
+      continue
+    }
+    titles.push(top)
+    const dialog = page.locator('[data-e2e-top-dialog]')
+    await dialog.locator('.van-dialog__confirm').click({ timeout: 5000 })
+    await dialog.waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined)
+  }
+  return titles
 }

@@ -1,0 +1,104 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { currentRoute, dismissDialogs, startApp, waitForRoute } from './harness.ts'
+
+const SITE = {
+  id: 4,
+  siteName: 'Karvelo Malaysia Parts',
+  domainPrefix: 'myparts',
+  languageCode: 'en',
+  country: 'Malaysia',
+}
+const HOME = 'pages/index/home/index'
+const TABS = [HOME, 'pages/sort/index', 'pages/shoppingCart/index', 'pages/me/index']
+
+/** A stored site, and no announcement to cover the screens (it comes at a delay of its own). */
+const QUIET = {
+  storage: { site: SITE, loca: 'Malaysia' },
+  faults: [
+    { path: '/news/announcement', count: 10, envelope: { code: 200, message: '', data: null } },
+  ],
+}
+
+function pageOf(page: Page, route: string) {
+  return page.locator(`.k-page[data-route="${route}"]`)
+}
+
+/** The scroll position of a page's own scroller. */
+function scrollTopOf(page: Page, route: string): Promise<number> {
+  return pageOf(page, route)
+    .locator('.k-page-body')
+    .first()
+    .evaluate((el) => el.scrollTop)
+}
+
+describe('navigation', () => {
+  it('switches the four tabs from the tab bar', async () => {
+    const app = await startApp(QUIET)
+    await waitForRoute(app.page, HOME)
+    await dismissDialogs(app.page)
+    for (const i of [1, 2, 3, 0]) {
+      await app.page.locator(`[data-tab="${i}"]:visible`).tap()
+      await waitForRoute(app.page, TABS[i])
+      await expect.poll(() => pageOf(app.page, TABS[i]).isVisible()).toBe(true)
+      await expect
+        .poll(() => app.page.locator(`[data-tab="${i}"]:visible`).getAttribute('class'))
+        .toContain('k-tab-active')
+      // Tabs replace one another; they do not pile up behind the browser's back button.
+      for (const other of TABS.filter((r) => r !== TABS[i]))
+        expect(await pageOf(app.page, other).isVisible()).toBe(false)
+    }
+    expect(app.errors).toEqual([])
+  })
+
+  it('pushes a screen and steps back with the browser, keeping the page as it was', async () => {
+    const app = await startApp(QUIET)
+    await waitForRoute(app.page, HOME)
+    await dismissDialogs(app.page)
+    const home = pageOf(app.page, HOME)
+    await home.locator('[data-test="nav-item"]').nth(3).waitFor()
+
+    // Mark the drawn page and scroll it: both must survive the round trip.
+    await home.evaluate((el) => (el.dataset.e2eMark = 'kept'))
+    const scroller = home.locator('.k-page-body').first()
+    await scroller.evaluate((el) => el.scrollTo(0, 120))
+    await expect.poll(() => scrollTopOf(app.page, HOME)).toBe(120)
+
+    await home.locator('[data-test="nav-item"]').nth(3).dispatchEvent('click')
+    const pushed = await waitForRoute(app.page, 'pages/index/home/dynamic')
+    expect(pushed.query).toEqual({ id: '7' })
+    await expect.poll(() => pageOf(app.page, 'pages/index/home/dynamic').isVisible()).toBe(true)
+    expect(await home.isVisible()).toBe(false)
+
+    await app.page.goBack()
+    await waitForRoute(app.page, HOME)
+    await expect.poll(() => home.isVisible()).toBe(true)
+    expect(await home.getAttribute('data-e2e-mark')).toBe('kept')
+    await expect.poll(() => scrollTopOf(app.page, HOME)).toBe(120)
+    expect(await pageOf(app.page, 'pages/index/home/dynamic').count()).toBe(0)
+    expect(app.errors).toEqual([])
+  })
+
+  it('relaunches through start-up back to the home tab, with storage kept and memory fresh', async () => {
+    const app = await startApp(QUIET)
+    await waitForRoute(app.page, HOME)
+    await dismissDialogs(app.page)
+    await app.page.locator(`[data-tab="3"]:visible`).tap()
+    await waitForRoute(app.page, TABS[3])
+    await app.page.evaluate(() => ((window as unknown as { e2eMark: string }).e2eMark = 'old'))
+
+    await app.relaunch()
+    // The address names the Me tab; start-up then goes its own way to the home screen.
+    await waitForRoute(app.page, HOME)
+    await dismissDialogs(app.page)
+    expect(currentRoute(app.page).route).toBe(HOME)
+    expect(
+      await app.page.evaluate(() => (window as unknown as { e2eMark?: string }).e2eMark),
+    ).toBeUndefined()
+    expect(await app.getStorage('site')).toMatchObject({ domainPrefix: 'myparts' })
+    await app.page.locator(`[data-tab="3"]:visible`).tap()
+    await waitForRoute(app.page, TABS[3])
+    await expect.poll(() => pageOf(app.page, TABS[3]).isVisible()).toBe(true)
+    expect(app.errors).toEqual([])
+  })
+})
