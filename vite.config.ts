@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import postcssRpx from './build/postcss-rpx'
+import inlineFontsToFiles from './build/inline-fonts'
 
 export default defineConfig({
   base: './',
@@ -11,6 +12,7 @@ export default defineConfig({
     vue(),
     // Vant parts are imported on demand, each with its own stylesheet.
     Components({ resolvers: [VantResolver()], dts: false }),
+    inlineFontsToFiles(),
   ],
   resolve: {
     alias: {
