@@ -22,4 +22,29 @@ describe('app shell', () => {
     const own = await app.page.evaluate(() => fetch('/api/no/such').then((r) => r.json()))
     expect(own).toMatchObject({ code: 404 })
   })
+
+  it('draws Vant icons from the emitted font file, not from the stylesheet', async () => {
+    const app = await startApp({
+      storage: {
+        site: {
+          id: 4,
+          siteName: 'Karvelo Malaysia Parts',
+          domainPrefix: 'myparts',
+          languageCode: 'en',
+        },
+      },
+    })
+    const font = app.page.waitForResponse((r) => /\/assets\/vant-icon-[\w-]+\.woff2$/.test(r.url()))
+    await app.page.locator('.van-icon').first().waitFor()
+    expect((await font).status()).toBe(200)
+    const inlined = await app.page.evaluate(async () => {
+      const sheets = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')]
+      const texts = await Promise.all(sheets.map((l) => fetch(l.href).then((r) => r.text())))
+      return texts.some((t) => t.includes('data:font/'))
+    })
+    expect(inlined).toBe(false)
+    await expect
+      .poll(() => app.page.evaluate(() => document.fonts.check('16px vant-icon')))
+      .toBe(true)
+  })
 })
