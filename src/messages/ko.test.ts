@@ -43,11 +43,12 @@ describe('Korean table', () => {
     expect(locales[key]).toBe(text)
   })
 
-  it('ends exactly those ten texts in a blank and begins only the no-network notice with one', () => {
+  it('ends exactly those ten texts in a blank, begins the notice and the postcode label with one', () => {
     const trailing = keysWhere(locales, (t) => t.endsWith(' '))
     expect(trailing).toHaveLength(10)
     expect(texts.filter(([, t]) => t.endsWith('  '))).toEqual([])
-    expect(keysWhere(locales, (t) => t.startsWith(' '))).toEqual(['noNetwork'])
+    expect(keysWhere(locales, (t) => t.startsWith(' '))).toEqual(['noNetwork', 'postCode'])
+    expect(locales.blur + locales.postCode).toBe('입력하세요 우편번호')
   })
 
   it('keeps the notice 11 and the waiting text 10 characters long', () => {

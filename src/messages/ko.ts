@@ -161,7 +161,7 @@ export const locales: Record<string, string> = {
   nameOfConsignee: '수령인',
   newAddress: '새 배송지 추가',
   notAddres: '배송지가 없습니다',
-  postCode: '우편번호',
+  postCode: ' 우편번호',
   goods: '상품',
   selectAll: '전체 선택',
   store: '매장',

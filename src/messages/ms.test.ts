@@ -40,8 +40,10 @@ describe('Malay table', () => {
     expect(locales[key]).toBe(text)
   })
 
-  it('begins only the no-network notice with a blank', () => {
-    expect(keysWhere(locales, (t) => t.startsWith(' '))).toEqual(['noNetwork'])
+  it('begins only the no-network notice and the postcode label with a blank', () => {
+    expect(keysWhere(locales, (t) => t.startsWith(' '))).toEqual(['noNetwork', 'postCode'])
+    // the address form's postcode message is the prompt followed directly by the label
+    expect(locales.blur + locales.postCode).toBe('Sila masukkan Poskod')
   })
 
   it('ends exactly the listed texts in a blank, the payment-voucher notice in two', () => {

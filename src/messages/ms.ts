@@ -161,7 +161,7 @@ export const locales: Record<string, string> = {
   nameOfConsignee: 'Penerima',
   newAddress: 'Tambah alamat baharu',
   notAddres: 'Tiada alamat',
-  postCode: 'Poskod',
+  postCode: ' Poskod',
   goods: 'Barang',
   selectAll: 'Pilih semua',
   store: 'Kedai',

@@ -42,7 +42,11 @@ describe('Vietnamese table', () => {
   it('ends only the picture-limit dialog and the common-site lead-in in a blank', () => {
     const trailing = keysWhere(locales, (t) => t.endsWith(' '))
     expect(trailing).toEqual(['currentlyUsed', 'overstep'])
-    expect(texts.filter(([, t]) => t.startsWith(' '))).toEqual([])
+  })
+
+  it('opens only the postcode label with a blank, so the prompt and label read as two words', () => {
+    expect(keysWhere(locales, (t) => t.startsWith(' '))).toEqual(['postCode'])
+    expect(locales.blur + locales.postCode).toBe('Vui lòng nhập Mã bưu chính')
   })
 
   it('uses the ellipsis character, not a number, where the count goes', () => {

@@ -161,7 +161,7 @@ export const locales: Record<string, string> = {
   nameOfConsignee: 'Người nhận',
   newAddress: 'Thêm địa chỉ mới',
   notAddres: 'Chưa có địa chỉ',
-  postCode: 'Mã bưu chính',
+  postCode: ' Mã bưu chính',
   goods: 'Sản phẩm',
   selectAll: 'Chọn tất cả',
   store: 'Cửa hàng',
