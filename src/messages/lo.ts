@@ -168,7 +168,7 @@ export const locales: Record<string, string> = {
   articleNumber: 'ລະຫັດສິນຄ້າ',
   barCode: 'ບາໂຄດ',
   brand: 'ຍີ່ຫໍ້',
-  currentInventory: 'ສາງສິນຄ້າ',
+  currentInventory: 'ສິນຄ້າຄົງເຫຼືອ',
   fixedFreight: 'ຄົງທີ່',
   goodsProvide: 'ການຊື້ສິນຄ້ານີ້ຕ້ອງສະໜອງ',
   noneDelivery: 'ບໍ່ມີຂອບເຂດຈັດສົ່ງ ກະລຸນາສອບຖາມຜູ້ຂາຍ',

@@ -10,7 +10,7 @@ export const locales: Record<string, string> = {
   'pages/order/cancel/index': 'Batalkan pesanan',
   'pages/order/details/index': 'Butiran pesanan',
   'pages/order/list/index': 'Senarai pesanan',
-  'pages/order/payment/index': 'Juruwang',
+  'pages/order/payment/index': 'Pembayaran',
   'pages/order/preview/index': 'Sahkan pesanan',
   'pages/user/address/index': 'Alamat penghantaran',
   'pages/user/address/newAddress': 'Tambah alamat',

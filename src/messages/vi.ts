@@ -10,7 +10,7 @@ export const locales: Record<string, string> = {
   'pages/order/cancel/index': 'Hủy đơn hàng',
   'pages/order/details/index': 'Chi tiết đơn hàng',
   'pages/order/list/index': 'Danh sách đơn hàng',
-  'pages/order/payment/index': 'Thu ngân',
+  'pages/order/payment/index': 'Thanh toán',
   'pages/order/preview/index': 'Xác nhận đơn hàng',
   'pages/user/address/index': 'Địa chỉ nhận hàng',
   'pages/user/address/newAddress': 'Thêm địa chỉ',
