@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { closeAllFeedback, hideLoading, showLoading, showModal, showToast } from './feedback'
+import {
+  closeAllFeedback,
+  hideLoading,
+  setModalTexts,
+  showLoading,
+  showModal,
+  showToast,
+} from './feedback'
 
 /** Lets Vant's open and close transitions run to their end. */
 async function settle(): Promise<void> {
@@ -77,5 +84,19 @@ describe('showModal', () => {
     expect(visible[0].getAttribute('style')).toMatch(/#0049AC|rgb\(0, 73, 172\)/i)
     visible[0].click()
     expect(await result).toEqual({ confirm: true, cancel: false })
+  })
+
+  it('takes its default button texts from the current language, not the kit', async () => {
+    setModalTexts(() => ({ confirmText: 'Confirm', cancelText: 'Cancel' }))
+    try {
+      const result = showModal({ content: 'Delete?' })
+      await settle()
+      const texts = [...openDialog()!.querySelectorAll('button')].map((b) => b.textContent!.trim())
+      expect(texts).toEqual(['Cancel', 'Confirm'])
+      openDialog()!.querySelector<HTMLButtonElement>('.van-dialog__cancel')!.click()
+      await result
+    } finally {
+      setModalTexts(() => ({}))
+    }
   })
 })

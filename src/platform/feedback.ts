@@ -89,13 +89,26 @@ export interface ModalResult {
   cancel: boolean
 }
 
+export interface ModalTexts {
+  confirmText: string
+  cancelText: string
+}
+
+let modalTexts: () => Partial<ModalTexts> = () => ({})
+
+/** Where dialogs take their default button texts from (the current language). */
+export function setModalTexts(provider: () => Partial<ModalTexts>): void {
+  modalTexts = provider
+}
+
 /** A dialog of plain texts; resolves with the button tapped. */
 export async function showModal(options: ModalOptions = {}): Promise<ModalResult> {
   const showCancel = options.showCancel ?? true
+  const defaults = modalTexts()
   const base = {
     title: options.title || undefined,
     message: options.content ?? '',
-    confirmButtonText: options.confirmText || undefined,
+    confirmButtonText: options.confirmText || defaults.confirmText || undefined,
     confirmButtonColor: options.confirmColor || BRAND_COLOR,
     className: 'k-modal',
   }
@@ -103,7 +116,7 @@ export async function showModal(options: ModalOptions = {}): Promise<ModalResult
     if (showCancel) {
       await showConfirmDialog({
         ...base,
-        cancelButtonText: options.cancelText || undefined,
+        cancelButtonText: options.cancelText || defaults.cancelText || undefined,
         cancelButtonColor: options.cancelColor || undefined,
       })
     } else {

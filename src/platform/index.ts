@@ -27,8 +27,21 @@ export {
 export type { GlobalPageHooks } from './lifecycle'
 export { startPullDownRefresh, stopPullDownRefresh, pageScrollTo } from './page-events'
 export { setNavigationBarTitle, setTabBarItem, tabBarItems } from './bars'
-export { showToast, showModal, showLoading, hideLoading, hideToast } from './feedback'
-export type { ToastOptions, ModalOptions, ModalResult, LoadingOptions } from './feedback'
+export {
+  showToast,
+  showModal,
+  showLoading,
+  hideLoading,
+  hideToast,
+  setModalTexts,
+} from './feedback'
+export type {
+  ToastOptions,
+  ModalOptions,
+  ModalResult,
+  LoadingOptions,
+  ModalTexts,
+} from './feedback'
 export { $storage, initStorage, flushStorage } from './storage'
 export type { AppStorage } from './storage'
 export { device, initDevice, getSystemInfo, setDeviceServices, resetDeviceServices } from './device'
