@@ -15,6 +15,7 @@ const mocks = vi.hoisted(() => ({
 vi.mock('@/platform', () => ({
   device: { getNetworkType: mocks.getNetworkType, openAppSettings: mocks.openAppSettings, exitApp: mocks.exitApp },
   reLaunch: mocks.reLaunch,
+  getCurrentPages: () => [{ route: 'pages/index/home/index' }],
   showModal: mocks.showModal,
 }))
 vi.mock('@/api/home', () => ({ announcement: mocks.announcement }))

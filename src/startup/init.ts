@@ -3,7 +3,7 @@
  * update screen), domain prefix, currency and the delayed announcement. The steps
  * are started one after the other and none waits for another.
  */
-import { device, reLaunch, showModal } from '@/platform'
+import { device, getCurrentPages, reLaunch, showModal } from '@/platform'
 import { announcement } from '@/api/home'
 import { useAppStore, useUserStore } from '@/store'
 import { setDefaultLanguage, t } from '@/messages'
@@ -12,6 +12,15 @@ import { decode } from '@/util/contentDecoder'
 export const UPDATE_ROUTE = '/pages/index/update/index'
 /** The announcement shows this long after its answer arrived. */
 export const ANNOUNCEMENT_DELAY_MS = 2000
+
+/**
+ * Resolves once the entry screen is on the stack (or after a short wait), so the
+ * relaunch into the update screen is not overtaken by the entry screen's own opening.
+ */
+async function afterEntryOpened(maxWaitMs = 2000, stepMs = 20): Promise<void> {
+  for (let waited = 0; waited < maxWaitMs && getCurrentPages().length === 0; waited += stepMs)
+    await new Promise((resolve) => setTimeout(resolve, stepMs))
+}
 
 /** Opens the phone's settings, then ends the app: the user starts it again once online. */
 export async function openSystemSettings(): Promise<void> {
@@ -38,6 +47,7 @@ export async function checkNetWork(): Promise<void> {
     if (confirm) await openSystemSettings()
     return
   }
+  await afterEntryOpened()
   void reLaunch(UPDATE_ROUTE)
 }
 
