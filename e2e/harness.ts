@@ -104,7 +104,11 @@ export async function screenshotOpenApps(name: string): Promise<string[]> {
   return files
 }
 
-function hashUrl(baseUrl: string, route: string, query?: Record<string, string | number>): string {
+export function hashUrl(
+  baseUrl: string,
+  route: string,
+  query?: Record<string, string | number>,
+): string {
   const qs = new URLSearchParams(
     Object.entries(query ?? {}).map(([k, v]) => [k, String(v)]),
   ).toString()
@@ -251,11 +255,18 @@ export interface RouteState {
   query: Record<string, string>
 }
 
+/** Route and query of an app address (`…/#/<route>?<query>`). */
+export function routeOfUrl(url: string): RouteState {
+  const hash = new URL(url).hash.replace(/^#\/?/, '')
+  const at = hash.indexOf('?')
+  const route = at < 0 ? hash : hash.slice(0, at)
+  const qs = at < 0 ? '' : hash.slice(at + 1)
+  return { route, query: Object.fromEntries(new URLSearchParams(qs)) }
+}
+
 /** The top screen's route and query, as the address bar shows them. */
 export function currentRoute(page: Page): RouteState {
-  const hash = new URL(page.url()).hash.replace(/^#\/?/, '')
-  const [route, qs = ''] = hash.split(/\?(.*)/s)
-  return { route, query: Object.fromEntries(new URLSearchParams(qs)) }
+  return routeOfUrl(page.url())
 }
 
 /** Waits until the address shows `route` (and returns the route state). */
