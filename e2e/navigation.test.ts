@@ -68,14 +68,15 @@ describe('navigation', () => {
     const pushed = await waitForRoute(app.page, 'pages/index/home/dynamic')
     expect(pushed.query).toEqual({ id: '7' })
     await expect.poll(() => pageOf(app.page, 'pages/index/home/dynamic').isVisible()).toBe(true)
-    expect(await home.isVisible()).toBe(false)
+    await expect.poll(() => home.isVisible()).toBe(false)
 
     await app.page.goBack()
     await waitForRoute(app.page, HOME)
     await expect.poll(() => home.isVisible()).toBe(true)
     expect(await home.getAttribute('data-e2e-mark')).toBe('kept')
     await expect.poll(() => scrollTopOf(app.page, HOME)).toBe(120)
-    expect(await pageOf(app.page, 'pages/index/home/dynamic').count()).toBe(0)
+    // The closed page slides away, then leaves the document.
+    await expect.poll(() => pageOf(app.page, 'pages/index/home/dynamic').count()).toBe(0)
     expect(app.errors).toEqual([])
   })
 
