@@ -21,6 +21,8 @@ describe('app shell', () => {
     expect(outside).toBe('blocked')
     const own = await app.page.evaluate(() => fetch('/api/no/such').then((r) => r.json()))
     expect(own).toMatchObject({ code: 404 })
+    const [call] = await app.waitForCalls('/no/such')
+    expect(call).toMatchObject({ method: 'GET', path: '/no/such' })
   })
 
   it('draws Vant icons from the emitted font file, not from the stylesheet', async () => {

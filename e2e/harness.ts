@@ -51,6 +51,8 @@ export interface TestApp {
   fault(rule: FaultRule | FaultRule[]): Promise<void>
   clearFaults(): Promise<void>
   calls(path: string): Promise<RecordedCall[]>
+  /** Waits until the server has received at least `count` calls of `path`; gives them all. */
+  waitForCalls(path: string, count?: number, timeout?: number): Promise<RecordedCall[]>
   clearCalls(): Promise<void>
   /** Writes local storage values (as JSON texts) on the app's origin. */
   setStorage(values: Record<string, unknown>): Promise<void>
@@ -192,6 +194,16 @@ export async function startApp(opts: StartOptions = {}): Promise<TestApp> {
           `${baseUrl}/__test/calls?path=${encodeURIComponent(path)}`,
           'GET',
         )) as RecordedCall[],
+      waitForCalls: async (path, count = 1, timeout = 15_000) => {
+        const until = Date.now() + timeout
+        for (;;) {
+          const list = await app.calls(path)
+          if (list.length >= count) return list
+          if (Date.now() > until)
+            throw new Error(`${list.length} of ${count} calls of ${path} within ${timeout} ms`)
+          await new Promise((r) => setTimeout(r, 100))
+        }
+      },
       clearCalls: async () => void (await postJson(`${baseUrl}/__test/calls`, 'DELETE')),
       setStorage,
       getStorage: async (key) =>
