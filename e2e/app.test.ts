@@ -3,11 +3,14 @@ import { startApp } from './harness.ts'
 
 describe('app shell', () => {
   it('loads at phone size with no uncaught error', async () => {
-    const app = await startApp()
+    const app = await startApp({ storage: { language: 'en' } })
     await app.page.locator('#app > *').first().waitFor()
     expect(await app.page.title()).toBe('Karvelo')
     expect(app.page.viewportSize()).toEqual({ width: 390, height: 844 })
     expect(app.errors).toEqual([])
+    // Storage was written from the harness's blank page, which loads cleanly.
+    expect(app.consoleErrors.filter((e) => e.includes('__test'))).toEqual([])
+    expect(await app.getStorage('language')).toBe('en')
   })
 
   it('reaches nothing outside the test server', async () => {

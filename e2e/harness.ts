@@ -170,7 +170,7 @@ export async function startApp(opts: StartOptions = {}): Promise<TestApp> {
     })
 
     const setStorage = async (values: Record<string, unknown>) => {
-      if (!page.url().startsWith(baseUrl)) await page.goto(`${baseUrl}/__blank`)
+      if (!page.url().startsWith(baseUrl)) await page.goto(`${baseUrl}/__test/blank`)
       await page.evaluate(
         (entries) => {
           for (const [k, v] of entries) localStorage.setItem(k, v)

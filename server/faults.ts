@@ -252,6 +252,10 @@ export function registerFaultRoutes(
     faults.clearCalls()
     return ok(null)
   })
+  // An empty page of this origin, where tests write local storage before the app loads.
+  app.get('/__test/blank', async (_req, reply) =>
+    reply.type('text/html; charset=utf-8').send('<!doctype html><title>blank</title>'),
+  )
   app.post('/__test/reset', async () => {
     faults.clearRules()
     faults.clearCalls()
