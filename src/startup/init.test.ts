@@ -10,12 +10,14 @@ const mocks = vi.hoisted(() => ({
   setDefaultLanguage: vi.fn(),
   app: { domainPrefix: null as string | null, SET_DOMAIN: vi.fn(), SET_MSGINFO: vi.fn() },
   user: { Currency: vi.fn(async () => undefined) },
+  pages: [{ route: 'pages/index/home/index' }],
 }))
 
 vi.mock('@/platform', () => ({
   device: { getNetworkType: mocks.getNetworkType, openAppSettings: mocks.openAppSettings, exitApp: mocks.exitApp },
   reLaunch: mocks.reLaunch,
-  getCurrentPages: () => [{ route: 'pages/index/home/index' }],
+  getCurrentPages: () => mocks.pages,
+  ENTRY_ROUTE: 'pages/index/home/index',
   showModal: mocks.showModal,
 }))
 vi.mock('@/api/home', () => ({ announcement: mocks.announcement }))
@@ -30,6 +32,7 @@ beforeEach(() => {
   mocks.getNetworkType.mockResolvedValue('wifi')
   mocks.announcement.mockResolvedValue({ code: 200, message: '', data: null })
   mocks.app.domainPrefix = null
+  mocks.pages = [{ route: 'pages/index/home/index' }]
   mocks.app.SET_DOMAIN.mockImplementation(() => {
     mocks.app.domainPrefix = ''
   })
@@ -57,6 +60,12 @@ describe('checkNetWork', () => {
     expect(mocks.reLaunch).not.toHaveBeenCalled()
     expect(mocks.openAppSettings).toHaveBeenCalled()
     expect(mocks.exitApp).toHaveBeenCalled()
+  })
+
+  it('leaves a browser opened at another screen where it is', async () => {
+    mocks.pages = [{ route: 'pages/order/list/index' }]
+    await checkNetWork()
+    expect(mocks.reLaunch).not.toHaveBeenCalled()
   })
 
   it('stays on the entry screen when the network query fails', async () => {

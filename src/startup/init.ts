@@ -3,7 +3,7 @@
  * update screen), domain prefix, currency and the delayed announcement. The steps
  * are started one after the other and none waits for another.
  */
-import { device, getCurrentPages, reLaunch, showModal } from '@/platform'
+import { device, ENTRY_ROUTE, getCurrentPages, reLaunch, showModal } from '@/platform'
 import { announcement } from '@/api/home'
 import { useAppStore, useUserStore } from '@/store'
 import { setDefaultLanguage, t } from '@/messages'
@@ -28,7 +28,11 @@ export async function openSystemSettings(): Promise<void> {
   await device.exitApp()
 }
 
-/** Offline: a dialog whose only way out is the settings. Online: on to the update screen. */
+/**
+ * Offline: a dialog whose only way out is the settings. Online: on to the update
+ * screen, when the app started on its entry screen. A browser opened at another
+ * screen (a reload, a shared address) stays there.
+ */
 export async function checkNetWork(): Promise<void> {
   let type: string
   try {
@@ -48,6 +52,8 @@ export async function checkNetWork(): Promise<void> {
     return
   }
   await afterEntryOpened()
+  const first = getCurrentPages()[0]
+  if (first && first.route !== ENTRY_ROUTE) return
   void reLaunch(UPDATE_ROUTE)
 }
 

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest'
+import { openRoute, startApp, waitForRoute } from './harness.ts'
+
+const OUTSIDE = 'https://parts.example.test/catalogue'
+
+describe('web page screen', () => {
+  it('shows an https address below the status bar, filling the window', async () => {
+    const app = await startApp({ storage: { loca: 'Thailand' } })
+    await app.page.route('https://parts.example.test/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<h1>Outside catalogue</h1>' }),
+    )
+    await waitForRoute(app.page, 'pages/index/home/index')
+    await openRoute(app.page, 'pages/web/index', { src: OUTSIDE })
+    const frame = app.page.locator('iframe.web__view')
+    await frame.waitFor({ state: 'attached', timeout: 10_000 })
+    expect(await frame.getAttribute('src')).toBe(OUTSIDE)
+    await expect
+      .poll(() => app.page.frameLocator('iframe.web__view').locator('h1').textContent(), { timeout: 10_000 })
+      .toBe('Outside catalogue')
+    const box = await frame.boundingBox()
+    expect(box).toMatchObject({ x: 0, width: 390 })
+    expect(Math.round((box?.y ?? 0) + (box?.height ?? 0))).toBe(844)
+    await app.screenshot('web-page-screen')
+  })
+
+  it.each([['javascript:alert(1)'], ['file:///etc/passwd'], ['']])('shows an empty page for %j', async (src) => {
+    const app = await startApp({ route: 'pages/web/index', query: { src } })
+    await app.page.locator('.web').waitFor()
+    expect(await app.page.locator('iframe').count()).toBe(0)
+    expect(app.errors).toEqual([])
+  })
+})
+
+describe('full-screen upgrade page', () => {
+  it.each([['not json'], ['[1]']])('relaunches the home screen for the data %j', async (data) => {
+    const app = await startApp({ route: 'pages/index/fullScreen/index', query: { data } })
+    await waitForRoute(app.page, 'pages/index/home/index')
+  })
+
+  it('shows the notes sanitised and goes home on cancel when not enforced', async () => {
+    const data = JSON.stringify({ updateContent: '<p>Faster</p><img src=x onerror="window.__hit=1">', enforcement: '1' })
+    const app = await startApp({ route: 'pages/index/fullScreen/index', query: { data } })
+    const dialog = app.page.locator('.van-dialog', { hasText: 'Faster' })
+    await dialog.waitFor({ state: 'visible', timeout: 10_000 })
+    await app.screenshot('full-screen-upgrade')
+    expect(await app.page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined()
+    await dialog.locator('.van-dialog__cancel').click()
+    await waitForRoute(app.page, 'pages/index/home/index')
+  })
+})
+
+describe('sample list page', () => {
+  it('loads the first page of purchase requests with only the paging fields', async () => {
+    const app = await startApp({ route: 'pages/testIndex/index' })
+    await app.page.getByText('列表滚动器').waitFor({ timeout: 10_000 })
+    await expect.poll(async () => (await app.calls('/purchase/list')).length, { timeout: 10_000 }).toBeGreaterThan(0)
+    const [first] = await app.calls('/purchase/list')
+    expect(first.body).toEqual({ pageNo: 1, pageSize: 10 })
+    await app.screenshot('sample-list-page')
+  })
+})
