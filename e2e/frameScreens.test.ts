@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openRoute, startApp, waitForRoute } from './harness.ts'
+import { currentRoute, openRoute, startApp, waitForRoute } from './harness.ts'
 
 const OUTSIDE = 'https://parts.example.test/catalogue'
 
@@ -46,6 +46,17 @@ describe('full-screen upgrade page', () => {
     expect(await app.page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined()
     await dialog.locator('.van-dialog__cancel').click()
     await waitForRoute(app.page, 'pages/index/home/index')
+  })
+
+  it('leaves an enforced upgrade open on cancel in a browser, where the app cannot end', async () => {
+    const data = JSON.stringify({ updateContent: '<p>Required</p>', enforcement: 1 })
+    const app = await startApp({ route: 'pages/index/fullScreen/index', query: { data } })
+    const dialog = app.page.locator('.van-dialog', { hasText: 'Required' })
+    await dialog.waitFor({ state: 'visible', timeout: 10_000 })
+    await dialog.locator('.van-dialog__cancel').click()
+    await app.page.waitForTimeout(500)
+    expect(currentRoute(app.page).route).toBe('pages/index/fullScreen/index')
+    expect(app.errors).toEqual([])
   })
 })
 

@@ -1,0 +1,132 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+
+const m = vi.hoisted(() => ({
+  platform: 'android' as string,
+  storage: new Map<string, unknown>(),
+  loadHandler: null as null | ((q: Record<string, string>) => unknown),
+  downloadFile: vi.fn(),
+  saveFile: vi.fn(async (p: string) => ({ savedFilePath: `saved:${p}` })),
+  installApk: vi.fn(async () => undefined),
+  openURL: vi.fn(async () => undefined),
+  showToast: vi.fn(),
+  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+  latest: vi.fn(),
+  getLocation: vi.fn(async () => undefined),
+}))
+
+vi.mock('@/platform', () => ({
+  $storage: {
+    get: (k: string) => (m.storage.has(k) ? m.storage.get(k) : ''),
+    set: (k: string, v: unknown) => void m.storage.set(k, v),
+  },
+  device: { downloadFile: m.downloadFile, saveFile: m.saveFile, installApk: m.installApk, openURL: m.openURL },
+  getSystemInfo: () => ({ platform: m.platform }),
+  onLoad: (fn: (q: Record<string, string>) => unknown) => (m.loadHandler = fn),
+  showModal: m.showModal,
+  showToast: m.showToast,
+}))
+vi.mock('@/platform/pages', () => ({ VERSION_NAME: '1.0.15' }))
+vi.mock('@/api/version', () => ({ softwaresLatestVersion: m.latest }))
+vi.mock('@/util/getLocation', () => ({ getLocation: m.getLocation }))
+vi.mock('@/messages', () => ({ t: (key: string) => key }))
+
+const { default: UpdateScreen } = await import('./index.vue')
+
+const version = (url: string) => ({ versionName: '1.1.0', updateDescription: '<p>notes</p>', url })
+
+async function open(type: number, url: string, platform = 'android') {
+  m.platform = platform
+  m.latest.mockResolvedValue({ code: 200, message: '', data: { type, softwareUrlDateRequest: [version(url), version(url)] } })
+  const w = mount(UpdateScreen, { attachTo: document.body })
+  await m.loadHandler?.({})
+  await flushPromises()
+  return w
+}
+
+const visible = (selector: string) =>
+  [...document.querySelectorAll<HTMLElement>(selector)].some((el) => el.style.display !== 'none')
+const confirmButton = (dialog: string) =>
+  document.querySelector<HTMLElement>(`.van-dialog:has([data-dialog="${dialog}"]) .van-dialog__confirm`)
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  m.storage.clear()
+  document.body.innerHTML = ''
+})
+
+describe('update screen', () => {
+  it('asks for the latest version of this platform with the installed version', async () => {
+    await open(3, '')
+    expect(m.latest).toHaveBeenCalledWith({ platformProducts: 1, versionName: 'V 1.0.15' })
+    expect(m.getLocation).toHaveBeenCalled()
+  })
+
+  it('downloads, saves and installs the package on Android', async () => {
+    m.downloadFile.mockImplementation(async (_url: string, onProgress: (p: number) => void) => {
+      onProgress(40)
+      return { filePath: 'tmp.apk' }
+    })
+    const w = await open(1, 'https://dl.test/k.apk')
+    confirmButton('mandatory')?.click()
+    await flushPromises()
+    expect(m.downloadFile).toHaveBeenCalledWith('https://dl.test/k.apk', expect.any(Function))
+    expect(m.installApk).toHaveBeenCalledWith('saved:tmp.apk')
+    expect(document.body.textContent).toContain('40%')
+    expect(m.getLocation).not.toHaveBeenCalled()
+    w.unmount()
+  })
+
+  it('after a failed download closes the progress, says so and offers the update again', async () => {
+    m.downloadFile.mockRejectedValue({ errMsg: 'downloadFile:fail status 404' })
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const w = await open(1, 'https://dl.test/k.apk')
+    confirmButton('mandatory')?.click()
+    await flushPromises()
+    expect(m.showToast).toHaveBeenCalledWith(expect.objectContaining({ icon: 'none' }))
+    expect(m.installApk).not.toHaveBeenCalled()
+    await flushPromises()
+    expect(visible('.update__progress')).toBe(false)
+    expect(visible('.van-dialog:has([data-dialog="mandatory"])')).toBe(true)
+    w.unmount()
+  })
+
+  it.each([['http://dl.test/k.apk'], ['file:///sdcard/k.apk'], ['']])('refuses the package address %j', async (url) => {
+    const w = await open(0, url)
+    confirmButton('optional')?.click()
+    await flushPromises()
+    expect(m.downloadFile).not.toHaveBeenCalled()
+    expect(m.showToast).toHaveBeenCalled()
+    w.unmount()
+  })
+
+  it('opens the App Store link on iOS without a progress popup', async () => {
+    const w = await open(1, 'apps.apple.com/app/id1', 'ios')
+    confirmButton('mandatory')?.click()
+    await flushPromises()
+    expect(m.openURL).toHaveBeenCalledWith('itms-apps://apps.apple.com/app/id1')
+    expect(m.downloadFile).not.toHaveBeenCalled()
+    expect(visible('.update__progress')).toBe(false)
+    w.unmount()
+  })
+
+  it('on another platform says "Other" and goes on with an empty code', async () => {
+    const w = await open(3, '', 'other')
+    expect(m.showModal).toHaveBeenCalledWith({ title: 'Other', showCancel: false })
+    expect(m.latest).toHaveBeenCalledWith({ platformProducts: '', versionName: 'V 1.0.15' })
+    expect(m.getLocation).toHaveBeenCalled()
+    w.unmount()
+  })
+
+  it.each([
+    ['a refusal', { code: 500, message: 'x', data: null }],
+    ['an unknown type', { code: 200, message: '', data: { type: 9, softwareUrlDateRequest: [] } }],
+  ])('stays empty on %s', async (_name, answer) => {
+    m.latest.mockResolvedValue(answer)
+    mount(UpdateScreen)
+    await m.loadHandler?.({})
+    await flushPromises()
+    expect(m.getLocation).not.toHaveBeenCalled()
+  })
+})
