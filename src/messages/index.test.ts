@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 
@@ -44,6 +44,11 @@ const catalogue = await import('./index')
 const { i18n, t, tables, setLanguage, setDefaultLanguage, setNavTitle, setTabBarTexts } =
   catalogue
 const { locales: en } = await import('./en')
+
+// Screens below switch languages synchronously: every table is there before they run.
+beforeAll(async () => {
+  for (const code of catalogue.languageCodes) await catalogue.loadLanguage(code)
+})
 
 beforeEach(() => {
   platform.stored = {}
@@ -192,5 +197,79 @@ describe('language choice', () => {
     catalogue.scrollerLanguage.setType('ja')
     expect(catalogue.scrollerLanguage.getType()).toBe('ja')
     expect(platform.stored.language).toBe('ja')
+  })
+})
+
+describe('tables loaded on demand', () => {
+  // A catalogue as at launch: English only. Thai arrives when the test lets it; the
+  // Vietnamese chunk arrives without its texts.
+  let release = () => {}
+  let fresh: typeof catalogue
+
+  beforeEach(async () => {
+    const thaiGate = new Promise<void>((resolve) => (release = resolve))
+    vi.resetModules()
+    vi.doMock('./th', async () => {
+      await thaiGate
+      return { locales: { 'pages/me/index': 'ฉัน', no: 'ไม่' } }
+    })
+    vi.doMock('./vi', () => ({ locales: null }))
+    fresh = await import('./index')
+    platform.tabs.clear()
+  })
+
+  it('starts with English alone and switches once the chosen table has arrived', async () => {
+    expect(catalogue.languageCodes.filter(fresh.isLanguageLoaded)).toEqual(['en'])
+    const Screen = defineComponent({ setup: () => () => h('p', fresh.t('no')) })
+    const wrapper = mount(Screen, { global: { plugins: [fresh.i18n] } })
+
+    expect(fresh.setLanguage('zh-CN')).toBe('zh')
+    expect(fresh.currentLanguage()).toBe('en')
+    expect(fresh.t('no')).toBe('No')
+
+    await fresh.loadLanguage('zh')
+    expect(fresh.currentLanguage()).toBe('zh')
+    expect(platform.tabs.get(3)).toBe('我的')
+    await nextTick()
+    expect(wrapper.text()).toBe('否')
+    // Loaded now: the next switch to it is immediate.
+    fresh.setLanguage('en')
+    fresh.setLanguage('zh')
+    expect(fresh.currentLanguage()).toBe('zh')
+    wrapper.unmount()
+  })
+
+  it('applies only the language asked for last when tables arrive out of order', async () => {
+    fresh.setLanguage('th')
+    fresh.setLanguage('ja')
+    await fresh.loadLanguage('ja')
+    expect(fresh.currentLanguage()).toBe('ja')
+    release()
+    await fresh.loadLanguage('th')
+    expect(fresh.isLanguageLoaded('th')).toBe(true)
+    expect(fresh.currentLanguage()).toBe('ja')
+    expect(platform.tabs.get(3)).toBe('マイページ')
+  })
+
+  it('stays in the current language when a table cannot be loaded', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    fresh.setLanguage('vi')
+    await expect(fresh.loadLanguage('vi')).rejects.toThrow(TypeError)
+    expect(fresh.currentLanguage()).toBe('en')
+    expect(fresh.t('no')).toBe('No')
+    expect(warn).toHaveBeenCalled()
+  })
+
+  it.each([
+    [{ language: 'ja' }, 'zh-CN', 'ja'],
+    [{}, 'zh-TW', 'zh'],
+    [{}, 'vi-VN', 'en'], // its table fails: start-up goes on in English
+  ])('at launch with %j stored and the phone in %s, starts in %s', async (stored, system, code) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    platform.stored = { ...stored }
+    platform.systemLanguage = system
+    await expect(fresh.loadLaunchLanguage()).resolves.toBeUndefined()
+    fresh.setDefaultLanguage()
+    expect(fresh.currentLanguage()).toBe(code)
   })
 })

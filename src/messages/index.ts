@@ -13,7 +13,7 @@ import {
   type PathValue,
 } from 'vue-i18n'
 import { $storage, device, setNavigationBarTitle, setTabBarItem } from '@/platform'
-import { type LanguageCode, type MessageKey, languageCodes } from './keySets'
+import type { LanguageCode, MessageKey } from './keySets'
 import {
   launchLanguage,
   matchLanguage,
@@ -21,17 +21,6 @@ import {
   type ScrollerLanguage,
 } from './language'
 import { locales as en } from './en'
-import { locales as zh } from './zh'
-import { locales as ja } from './ja'
-import { locales as pt } from './pt'
-import { locales as km } from './km'
-import { locales as ko } from './ko'
-import { locales as lo } from './lo'
-import { locales as ms } from './ms'
-import { locales as my } from './my'
-import { locales as th } from './th'
-import { locales as id } from './id'
-import { locales as vi } from './vi'
 
 export type { LanguageCode, MessageKey } from './keySets'
 export { languageCodes, isLanguageCode } from './keySets'
@@ -39,21 +28,29 @@ export { matchLanguage } from './language'
 
 export type MessageTable = Readonly<Record<string, string>>
 
-/** The tables by language code, in registration order. */
-export const tables: Readonly<Record<LanguageCode, MessageTable>> = {
-  en,
-  zh,
-  ja,
-  pt,
-  km,
-  ko,
-  lo,
-  ms,
-  my,
-  th,
-  id,
-  vi,
+/**
+ * English ships with the first screen; every other table is its own chunk, fetched the
+ * first time its language is wanted. The calls stay literal so the bundler splits them.
+ */
+const tableLoaders: Readonly<Record<LanguageCode, () => Promise<{ locales: MessageTable }>>> = {
+  en: async () => ({ locales: en }),
+  zh: () => import('./zh'),
+  ja: () => import('./ja'),
+  pt: () => import('./pt'),
+  km: () => import('./km'),
+  ko: () => import('./ko'),
+  lo: () => import('./lo'),
+  ms: () => import('./ms'),
+  my: () => import('./my'),
+  th: () => import('./th'),
+  id: () => import('./id'),
+  vi: () => import('./vi'),
 }
+
+const loadedTables: Partial<Record<LanguageCode, MessageTable>> = { en }
+
+/** The tables loaded so far, by language code (English always). */
+export const tables: Readonly<Partial<Record<LanguageCode, MessageTable>>> = loadedTables
 
 /** The language every lookup falls back to and the one the app starts in. */
 export const DEFAULT_LANGUAGE: LanguageCode = 'en'
@@ -93,11 +90,16 @@ const messageResolver: MessageResolver = (messages, path) => {
   return (table as Record<string, unknown>)[key] as PathValue
 }
 
+/** Messages by language: English at first, each other table once it is loaded. */
+const startMessages: Record<string, Record<typeof TABLE, MessageTable>> = {
+  [DEFAULT_LANGUAGE]: { [TABLE]: en },
+}
+
 export const i18n = createI18n({
   legacy: false,
   locale: DEFAULT_LANGUAGE,
   fallbackLocale: DEFAULT_LANGUAGE,
-  messages: Object.fromEntries(languageCodes.map((code) => [code, { [TABLE]: tables[code] }])),
+  messages: startMessages,
   messageCompiler,
   messageResolver,
   // A key the current table lacks reads in English, and as the empty text when English
@@ -116,7 +118,37 @@ export function currentLanguage(): LanguageCode {
 
 /** The whole table of the current language. */
 export function currentTable(): MessageTable {
-  return tables[currentLanguage()]
+  return loadedTables[currentLanguage()] ?? en
+}
+
+/** Whether a language's table is loaded, so switching to it is immediate. */
+export function isLanguageLoaded(code: LanguageCode): boolean {
+  return has(loadedTables, code)
+}
+
+const loading = new Map<LanguageCode, Promise<void>>()
+
+/**
+ * Loads the table of a language (a code or a language tag; one that names no table of
+ * ours means English) and registers it. Concurrent calls share one fetch; a failed fetch
+ * rejects and is tried again by the next call.
+ */
+export function loadLanguage(codeOrTag: string): Promise<void> {
+  const code = matchLanguage(codeOrTag) ?? DEFAULT_LANGUAGE
+  if (isLanguageLoaded(code)) return Promise.resolve()
+  let pending = loading.get(code)
+  if (!pending) {
+    pending = tableLoaders[code]()
+      .then(({ locales }) => {
+        if (typeof locales !== 'object' || locales === null)
+          throw new TypeError(`message table ${code} has no texts`)
+        loadedTables[code] = locales
+        i18n.global.setLocaleMessage(code, { [TABLE]: locales })
+      })
+      .finally(() => loading.delete(code))
+    loading.set(code, pending)
+  }
+  return pending
 }
 
 /**
@@ -146,16 +178,48 @@ export function setNavTitle(route: string): void {
   if (has(table, key)) setNavigationBarTitle(table[key])
 }
 
+const warnNotLoaded = (code: LanguageCode) => (err: unknown) =>
+  console.warn(`message table ${code} could not be loaded`, err)
+
+/** The language asked for last: a table that arrives after another was asked for is not applied. */
+let wanted: LanguageCode = DEFAULT_LANGUAGE
+
+function switchTo(code: LanguageCode): void {
+  i18n.global.locale.value = code
+  setTabBarTexts()
+}
+
 /**
- * Makes a language current and sets the tab texts from it at once. Takes a code or a
- * language tag; one that names no table of ours gives English. Returns the code in use.
- * Storing the choice is the caller's part.
+ * Makes a language current and sets the tab texts from it: at once when its table is
+ * loaded, else as soon as the table has arrived (screens follow, their texts are
+ * reactive). Takes a code or a language tag; one that names no table of ours gives
+ * English. Returns the code chosen. Storing the choice is the caller's part.
  */
 export function setLanguage(codeOrTag: string): LanguageCode {
   const code = matchLanguage(codeOrTag) ?? DEFAULT_LANGUAGE
-  i18n.global.locale.value = code
-  setTabBarTexts()
+  wanted = code
+  if (isLanguageLoaded(code)) {
+    switchTo(code)
+    return code
+  }
+  loadLanguage(code).then(() => {
+    if (wanted === code) switchTo(code)
+  }, warnNotLoaded(code))
   return code
+}
+
+/** The language the app starts in: the stored `language`, else the phone's. */
+export function launchLanguageCode(): LanguageCode {
+  return launchLanguage($storage.get('language'), systemLanguage())
+}
+
+/**
+ * Loads the table of the launch language, for start-up to await before the first screen
+ * is drawn. Never rejects: without its table the app starts in English.
+ */
+export async function loadLaunchLanguage(): Promise<void> {
+  const code = launchLanguageCode()
+  await loadLanguage(code).catch(warnNotLoaded(code))
 }
 
 /**
@@ -163,8 +227,7 @@ export function setLanguage(codeOrTag: string): LanguageCode {
  * What is matched here is not stored, so the app follows the phone until the user picks.
  */
 export function setDefaultLanguage(): LanguageCode {
-  const code = launchLanguage($storage.get('language'), systemLanguage())
-  return setLanguage(code)
+  return setLanguage(launchLanguageCode())
 }
 
 function systemLanguage(): string {

@@ -8,7 +8,6 @@ import { getHours, getServeTime } from '@/api/home'
 import { useAppStore, useUserStore } from '@/store'
 import { hasHoursPassed } from './hasHoursPassed'
 import type { LocationInfo } from '@/api/types'
-import { reverseGeocode } from './mapGeocoder'
 
 /** Hours a refused prompt is remembered when the server cannot say. */
 export const DEFAULT_REFUSAL_HOURS = 48
@@ -87,6 +86,8 @@ export async function locate(): Promise<LocationInfo | undefined> {
     $storage.set('locStatus', false)
     throw err
   }
+  // The geocoder (and its signature hash) is fetched only when there is a position to look up.
+  const { reverseGeocode } = await import('./mapGeocoder')
   return reverseGeocode(position.latitude, position.longitude)
 }
 

@@ -130,6 +130,9 @@ describe('contents actions', () => {
     }
     await nextTick()
     await nextTick()
+    // The rich text part arrives as its own chunk.
+    await vi.dynamicImportSettled()
+    await nextTick()
     const dialog = document.body.querySelector('.contents__announcement') as HTMLElement
     expect(dialog.textContent).toContain('Notice')
     expect(dialog.textContent).toContain('Hello')
