@@ -3,6 +3,7 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { $storage, initDevice, initStorage } from '@/platform'
 import { i18n } from '@/messages'
+import { setupRoot } from '@/startup'
 
 async function start(): Promise<void> {
   // Storage and system facts are read before the first component asks for them.
@@ -12,6 +13,8 @@ async function start(): Promise<void> {
   app.use(createPinia())
 
   app.use(i18n)
+  // Global page hooks, the page frame `contents` for every screen, the position step.
+  setupRoot(app)
 
   app.config.globalProperties.$storage = $storage
   app.mount('#app')
