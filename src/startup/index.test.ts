@@ -1,0 +1,43 @@
+import { describe, expect, it, vi } from 'vitest'
+
+const m = vi.hoisted(() => ({
+  hooks: [] as { onLoad?(page: { route: string }): void; onShow?(page: { route: string }): void }[],
+  order: [] as string[],
+  setLocator: vi.fn(),
+}))
+vi.mock('@/platform', () => ({
+  addGlobalPageHooks: (h: (typeof m.hooks)[number]) => {
+    m.hooks.push(h)
+    return () => (m.hooks = m.hooks.filter((x) => x !== h))
+  },
+}))
+vi.mock('@/messages', () => ({ setNavTitle: (route: string) => m.order.push(`title:${route}`) }))
+vi.mock('@/store', () => ({
+  setLocator: m.setLocator,
+  useAppStore: () => ({ SET_DOMAIN: () => m.order.push('SET_DOMAIN') }),
+}))
+vi.mock('@/util/getLocation', () => ({ locate: vi.fn() }))
+vi.mock('@/components/contents/index.vue', () => ({ default: { name: 'Contents' } }))
+vi.mock('./init', () => ({ init: vi.fn() }))
+vi.mock('./launchArgs', () => ({ watchLaunchArguments: vi.fn() }))
+
+const { setupRoot } = await import('./index')
+const { locate } = await import('@/util/getLocation')
+
+describe('root set-up', () => {
+  it('titles every screen from its route, then refreshes the domain prefix, on load; refreshes it on show', () => {
+    const component = vi.fn()
+    setupRoot({ component } as never)
+    expect(component).toHaveBeenCalledWith('contents', { name: 'Contents' })
+    expect(m.setLocator).toHaveBeenCalledWith(locate)
+    expect(m.hooks).toHaveLength(1)
+    m.hooks[0].onLoad?.({ route: 'pages/order/list/index' })
+    m.hooks[0].onShow?.({ route: 'pages/order/list/index' })
+    expect(m.order).toEqual(['title:pages/order/list/index', 'SET_DOMAIN', 'SET_DOMAIN'])
+  })
+
+  it('installs the hooks once even when set up again', () => {
+    setupRoot({ component: vi.fn() } as never)
+    expect(m.hooks).toHaveLength(1)
+  })
+})
