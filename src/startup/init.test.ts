@@ -17,7 +17,12 @@ vi.mock('@/platform', () => ({
   device: { getNetworkType: mocks.getNetworkType, openAppSettings: mocks.openAppSettings, exitApp: mocks.exitApp },
   reLaunch: mocks.reLaunch,
   getCurrentPages: () => mocks.pages,
-  ENTRY_ROUTE: 'pages/index/home/index',
+  isRoute: (r: string) => ['pages/index/home/index', 'pages/me/index', 'pages/order/list/index'].includes(r),
+  pageTable: {
+    'pages/index/home/index': { isTabBar: true },
+    'pages/me/index': { isTabBar: true },
+    'pages/order/list/index': { isTabBar: false },
+  },
   showModal: mocks.showModal,
 }))
 vi.mock('@/api/home', () => ({ announcement: mocks.announcement }))
@@ -62,10 +67,14 @@ describe('checkNetWork', () => {
     expect(mocks.exitApp).toHaveBeenCalled()
   })
 
-  it('leaves a browser opened at another screen where it is', async () => {
-    mocks.pages = [{ route: 'pages/order/list/index' }]
+  it.each([
+    ['the entry screen', 'pages/index/home/index', true],
+    ['another tab', 'pages/me/index', true],
+    ['an inner screen (a reload in a browser)', 'pages/order/list/index', false],
+  ])('started on %s takes the road: %s', async (_name, route, road) => {
+    mocks.pages = [{ route }]
     await checkNetWork()
-    expect(mocks.reLaunch).not.toHaveBeenCalled()
+    expect(mocks.reLaunch).toHaveBeenCalledTimes(road ? 1 : 0)
   })
 
   it('stays on the entry screen when the network query fails', async () => {
