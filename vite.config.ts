@@ -39,5 +39,7 @@ export default defineConfig({
     environment: 'happy-dom',
     reporters: ['default', './build/plain-reporter.ts'],
     restoreMocks: true,
+    // Vant's per-component styles are .css imports: let Vite handle them in component tests.
+    server: { deps: { inline: ['vant'] } },
   },
 })
