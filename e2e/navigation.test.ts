@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, dismissDialogs, startApp, waitForRoute } from './harness.ts'
+import { currentRoute, dismissDialogs, startApp, waitForRoute, type TestApp } from './harness.ts'
 
 const SITE = {
   id: 4,
@@ -20,6 +20,27 @@ const QUIET = {
   ],
 }
 
+/**
+ * Lets start-up run its road (update check, position, relaunch) to the home screen,
+ * confirming the dialogs on the way.
+ */
+async function reachHome(app: TestApp): Promise<void> {
+  await app.waitForCalls('/softwares/latest/version')
+  await expect
+    .poll(
+      async () => {
+        await dismissDialogs(app.page, 100)
+        const settled =
+          currentRoute(app.page).route === HOME &&
+          (await pageOf(app.page, 'pages/index/update/index').count()) === 0 &&
+          (await pageOf(app.page, HOME).isVisible())
+        return settled
+      },
+      { timeout: 30_000, interval: 200 },
+    )
+    .toBe(true)
+}
+
 function pageOf(page: Page, route: string) {
   return page.locator(`.k-page[data-route="${route}"]`)
 }
@@ -35,8 +56,7 @@ function scrollTopOf(page: Page, route: string): Promise<number> {
 describe('navigation', () => {
   it('switches the four tabs from the tab bar', async () => {
     const app = await startApp(QUIET)
-    await waitForRoute(app.page, HOME)
-    await dismissDialogs(app.page)
+    await reachHome(app)
     for (const i of [1, 2, 3, 0]) {
       await app.page.locator(`[data-tab="${i}"]:visible`).tap()
       await waitForRoute(app.page, TABS[i])
@@ -53,8 +73,7 @@ describe('navigation', () => {
 
   it('pushes a screen and steps back with the browser, keeping the page as it was', async () => {
     const app = await startApp(QUIET)
-    await waitForRoute(app.page, HOME)
-    await dismissDialogs(app.page)
+    await reachHome(app)
     const home = pageOf(app.page, HOME)
     await home.locator('[data-test="nav-item"]').nth(3).waitFor()
 
@@ -80,26 +99,25 @@ describe('navigation', () => {
     expect(app.errors).toEqual([])
   })
 
-  it('relaunches through start-up back to the home tab, with storage kept and memory fresh', async () => {
+  it('relaunches into the screen of the address, with storage kept and memory fresh', async () => {
     const app = await startApp(QUIET)
-    await waitForRoute(app.page, HOME)
-    await dismissDialogs(app.page)
+    await reachHome(app)
     await app.page.locator(`[data-tab="3"]:visible`).tap()
     await waitForRoute(app.page, TABS[3])
     await app.page.evaluate(() => ((window as unknown as { e2eMark: string }).e2eMark = 'old'))
 
     await app.relaunch()
-    // The address names the Me tab; start-up then goes its own way to the home screen.
-    await waitForRoute(app.page, HOME)
-    await dismissDialogs(app.page)
-    expect(currentRoute(app.page).route).toBe(HOME)
+    await waitForRoute(app.page, TABS[3])
+    await expect.poll(() => pageOf(app.page, TABS[3]).isVisible()).toBe(true)
     expect(
       await app.page.evaluate(() => (window as unknown as { e2eMark?: string }).e2eMark),
     ).toBeUndefined()
+    // One page, the Me tab, and nothing behind it.
+    expect(await app.page.locator('.k-page').count()).toBe(1)
     expect(await app.getStorage('site')).toMatchObject({ domainPrefix: 'myparts' })
-    await app.page.locator(`[data-tab="3"]:visible`).tap()
-    await waitForRoute(app.page, TABS[3])
-    await expect.poll(() => pageOf(app.page, TABS[3]).isVisible()).toBe(true)
+    await app.page.locator(`[data-tab="0"]:visible`).tap()
+    await waitForRoute(app.page, HOME)
+    await expect.poll(() => pageOf(app.page, HOME).isVisible()).toBe(true)
     expect(app.errors).toEqual([])
   })
 })
