@@ -25,6 +25,8 @@ export default defineConfig({
     __VUE_I18N_FULL_INSTALL__: true,
     __VUE_I18N_LEGACY_API__: false,
     __INTLIFY_PROD_DEVTOOLS__: false,
+    // Our own compiler turns texts into messages: vue-i18n's parser stays out of the bundle.
+    __INTLIFY_DROP_MESSAGE_COMPILER__: true,
   },
   css: {
     postcss: { plugins: [postcssRpx()] },
