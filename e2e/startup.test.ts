@@ -134,6 +134,17 @@ async function declineOptional(page: Page): Promise<void> {
 }
 
 describe('start-up road: update check', () => {
+  it.each([
+    ['answers HTTP 500', { path: '/softwares/latest/version', status: 500 }],
+    ['cannot be reached', { path: '/softwares/latest/version', drop: true as const, count: 20 }],
+    ['answers a page that is not JSON', { path: '/softwares/latest/version', nonJson: true as const }],
+  ])('goes on when the version check %s', async (_name, rule) => {
+    const app = await startApp({ storage: { loca: 'Thailand' }, faults: [rule] })
+    await waitForCalls(app, '/softwares/position/hours', 1)
+    await waitForRoute(app.page, HOME, 20_000)
+    expect(app.errors).toEqual([])
+  })
+
   it('offers a declined optional update again only after 24 hours', async () => {
     const declinedAt = new Date('2026-12-20T10:00:00Z').getTime()
     const app = await startApp({ storage: { loca: 'Thailand' } })

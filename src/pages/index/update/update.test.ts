@@ -120,13 +120,19 @@ describe('update screen', () => {
   })
 
   it.each([
-    ['a refusal', { code: 500, message: 'x', data: null }],
-    ['an unknown type', { code: 200, message: '', data: { type: 9, softwareUrlDateRequest: [] } }],
-  ])('stays empty on %s', async (_name, answer) => {
-    m.latest.mockResolvedValue(answer)
+    ['a refusal (its message toasted)', true, () => Promise.resolve({ code: 500, message: 'Version service down', data: null })],
+    ['an unknown type', true, () => Promise.resolve({ code: 200, message: '', data: { type: 9 } })],
+    ['data that is not a record', true, () => Promise.resolve({ code: 200, message: '', data: 'oops' })],
+    ['a transport failure', true, () => Promise.reject({ errMsg: 'request:fail timeout' })],
+    ['a server error the request path showed', true, () => Promise.reject({ handled: true, reason: 'status' })],
+    ['an expired login (login screen opened)', false, () => Promise.reject({ handled: true, reason: 'login' })],
+    ['an unknown site (site selection opened)', false, () => Promise.reject({ handled: true, reason: 'site' })],
+  ])('after %s goes on to the position step: %s', async (name, goesOn, answer) => {
+    m.latest.mockImplementation(answer)
     mount(UpdateScreen)
     await m.loadHandler?.({})
     await flushPromises()
-    expect(m.getLocation).not.toHaveBeenCalled()
+    expect(m.getLocation).toHaveBeenCalledTimes(goesOn ? 1 : 0)
+    if (name.startsWith('a refusal')) expect(m.showToast).toHaveBeenCalledWith({ title: 'Version service down', icon: 'none' })
   })
 })
