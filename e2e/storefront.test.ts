@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { currentRoute, dismissDialogs, startApp, waitForRoute, type StartOptions, type TestApp } from './harness.ts'
+import {
+  currentRoute,
+  dismissDialogs,
+  startApp,
+  waitForRoute,
+  waitForToast,
+  type StartOptions,
+  type TestApp,
+} from './harness.ts'
 
 const HOME = 'pages/index/home/index'
 const SET_SITES = 'pages/index/home/setSites'
@@ -129,6 +137,22 @@ describe('storefront: the composed home page', () => {
     await expect.poll(() => app.page.locator('.ad-images').count()).toBe(3)
     expect(await app.page.locator('.goods-list--2, .goods-list--5').count()).toBe(2)
     expect(await app.page.locator('[data-test="vin-search"]').innerText()).toBe('VIN码（车架号）查询')
+  })
+
+  it('keeps the other modules when one type is refused or answered with rubbish', async () => {
+    const app = await openHome()
+    await app.fault([
+      { path: '/microPage/getGoodsInfo', envelope: { code: 500, message: 'Goods are resting' } },
+      { path: '/microPage/getNavInfo', envelope: { code: 200, message: 'ok', data: 'not a record' } },
+      { path: '/microPage/getBrandInfo', envelope: { code: 200, message: 'ok', data: { '115': 'no list' } } },
+    ])
+    await pullDown(app, '[data-test="home-search"]')
+    await waitForToast(app.page, 'Goods are resting')
+    // Goods keep the content they had; the balls lose theirs; the adverts are untouched.
+    expect(await app.page.locator('.goods-list--2 [data-test="goods-card"]').count()).toBe(6)
+    await expect.poll(() => app.page.locator('[data-test="nav-item"]').count()).toBe(0)
+    expect(await app.page.locator('[data-test="advert"]').count()).toBeGreaterThan(0)
+    expect(app.errors).toEqual([])
   })
 
   it('opens the product screen from a goods card', async () => {
