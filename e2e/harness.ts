@@ -338,3 +338,27 @@ export async function dismissDialogs(page: Page, settleMs = 300): Promise<string
   }
   return titles
 }
+
+export const HOME_ROUTE = 'pages/index/home/index'
+const UPDATE_ROUTE = 'pages/index/update/index'
+
+/**
+ * Lets start-up run its road from the entry (update check, position, relaunch) until the
+ * home screen stands alone on top, confirming the dialogs on the way.
+ */
+export async function reachHome(app: TestApp, timeout = 30_000): Promise<void> {
+  await app.waitForCalls('/softwares/latest/version', 1, timeout)
+  const until = Date.now() + timeout
+  for (;;) {
+    await dismissDialogs(app.page, 100)
+    const page = (route: string) => app.page.locator(`.k-page[data-route="${route}"]`)
+    const settled =
+      currentRoute(app.page).route === HOME_ROUTE &&
+      (await page(UPDATE_ROUTE).count()) === 0 &&
+      (await page(HOME_ROUTE).isVisible())
+    if (settled) return
+    if (Date.now() > until)
+      throw new Error(`start-up did not reach ${HOME_ROUTE}: at ${currentRoute(app.page).route}`)
+    await app.page.waitForTimeout(200)
+  }
+}

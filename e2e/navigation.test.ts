@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, dismissDialogs, startApp, waitForRoute, type TestApp } from './harness.ts'
+import { reachHome, startApp, waitForRoute } from './harness.ts'
 
 const SITE = {
   id: 4,
@@ -18,27 +18,6 @@ const QUIET = {
   faults: [
     { path: '/news/announcement', count: 10, envelope: { code: 200, message: '', data: null } },
   ],
-}
-
-/**
- * Lets start-up run its road (update check, position, relaunch) to the home screen,
- * confirming the dialogs on the way.
- */
-async function reachHome(app: TestApp): Promise<void> {
-  await app.waitForCalls('/softwares/latest/version')
-  await expect
-    .poll(
-      async () => {
-        await dismissDialogs(app.page, 100)
-        const settled =
-          currentRoute(app.page).route === HOME &&
-          (await pageOf(app.page, 'pages/index/update/index').count()) === 0 &&
-          (await pageOf(app.page, HOME).isVisible())
-        return settled
-      },
-      { timeout: 30_000, interval: 200 },
-    )
-    .toBe(true)
 }
 
 function pageOf(page: Page, route: string) {
