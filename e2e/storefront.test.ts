@@ -15,8 +15,20 @@ const BANGKOK = { latitude: 13.7563, longitude: 100.5018 }
 const KUALA_LUMPUR = { latitude: 3.139, longitude: 101.6869 }
 /** No announcement dialog over the screens under test. */
 const QUIET = [{ path: '/news/announcement', envelope: { code: 200, message: 'ok', data: null } }]
-const THAI = { id: 1, siteName: 'Karvelo Thailand', domainPrefix: 'th', languageCode: 'th', country: 'Thailand' }
-const MY_PARTS = { id: 4, siteName: 'Karvelo Malaysia Parts', domainPrefix: 'myparts', languageCode: 'en', country: 'Malaysia' }
+const THAI = {
+  id: 1,
+  siteName: 'Karvelo Thailand',
+  domainPrefix: 'th',
+  languageCode: 'th',
+  country: 'Thailand',
+}
+const MY_PARTS = {
+  id: 4,
+  siteName: 'Karvelo Malaysia Parts',
+  domainPrefix: 'myparts',
+  languageCode: 'en',
+  country: 'Malaysia',
+}
 
 /** The start-up road's dialogs out of the way, then the screen. */
 async function settle(app: TestApp, route: string): Promise<void> {
@@ -25,7 +37,12 @@ async function settle(app: TestApp, route: string): Promise<void> {
 }
 
 async function openHome(opts: StartOptions = {}): Promise<TestApp> {
-  const app = await startApp({ storage: { site: THAI, loca: 'Thailand' }, route: HOME, faults: QUIET, ...opts })
+  const app = await startApp({
+    storage: { site: THAI, loca: 'Thailand' },
+    route: HOME,
+    faults: QUIET,
+    ...opts,
+  })
   await settle(app, HOME)
   await app.page.locator('[data-test="goods-card"]').first().waitFor({ timeout: 15_000 })
   await app.page.locator('[data-test="advert"]').first().waitFor({ timeout: 15_000 })
@@ -40,7 +57,13 @@ async function pullDown(app: TestApp, selector: string): Promise<void> {
       const touch = new Touch({ identifier: 1, target, clientX: 100, clientY: y })
       const touches = type === 'touchend' ? [] : [touch]
       target.dispatchEvent(
-        new TouchEvent(type, { touches, targetTouches: touches, changedTouches: [touch], bubbles: true, cancelable: true }),
+        new TouchEvent(type, {
+          touches,
+          targetTouches: touches,
+          changedTouches: [touch],
+          bubbles: true,
+          cancelable: true,
+        }),
       )
     }
     fire('touchstart', 100)
@@ -60,11 +83,21 @@ function consoleOf(app: TestApp): string[] {
  * The screen a tap asked for: opened with its query, or, while that screen is not built yet,
  * asked for by route (the framework then warns that it has no screen and stays put).
  */
-async function expectAskedFor(app: TestApp, lines: string[], route: string, query: Record<string, string>) {
+async function expectAskedFor(
+  app: TestApp,
+  lines: string[],
+  route: string,
+  query: Record<string, string>,
+) {
   await expect
-    .poll(() => currentRoute(app.page).route === route || lines.some((l) => l.includes(`"${route}" has no screen`)), {
-      timeout: 10_000,
-    })
+    .poll(
+      () =>
+        currentRoute(app.page).route === route ||
+        lines.some((l) => l.includes(`"${route}" has no screen`)),
+      {
+        timeout: 10_000,
+      },
+    )
     .toBe(true)
   if (currentRoute(app.page).route === route) expect(currentRoute(app.page).query).toEqual(query)
 }
@@ -88,9 +121,19 @@ describe('storefront: from site selection to the home page', () => {
     await app.page.locator('[data-test="goods-card"]').first().waitFor({ timeout: 15_000 })
     expect(await app.getStorage('site')).toMatchObject({ domainPrefix: 'th' })
     expect(await app.getStorage('loca')).toBe('Thailand')
-    await expect.poll(() => app.page.locator('.goods-price').first().innerText(), { timeout: 10_000 }).toContain('฿')
+    await expect
+      .poll(() => app.page.locator('.goods-price').first().innerText(), { timeout: 10_000 })
+      .toContain('฿')
     expect(await app.page.locator('[data-test="page-title"]').innerText()).toBe('Karvelo Thailand')
-    for (const part of ['home-search', 'vin-search', 'notice', 'title-text', 'store-list', 'brand-list', 'bottom-line']) {
+    for (const part of [
+      'home-search',
+      'vin-search',
+      'notice',
+      'title-text',
+      'store-list',
+      'brand-list',
+      'bottom-line',
+    ]) {
       expect(await app.page.locator(`[data-test="${part}"]`).count(), part).toBeGreaterThan(0)
     }
     await app.screenshot('storefront-home')
@@ -98,24 +141,34 @@ describe('storefront: from site selection to the home page', () => {
   })
 
   it('keeps the old site on "No" after the country changed', async () => {
-    const app = await startApp({ storage: { site: MY_PARTS, loca: 'Malaysia' }, geolocation: BANGKOK, faults: QUIET })
+    const app = await startApp({
+      storage: { site: MY_PARTS, loca: 'Malaysia' },
+      geolocation: BANGKOK,
+      faults: QUIET,
+    })
     await settle(app, SET_SITES)
     expect(currentRoute(app.page).query).toEqual({ type: '1', city: 'Thailand' })
     await app.page.locator('[data-test="site-no"]').click()
     await waitForRoute(app.page, HOME, 15_000)
     expect(await app.getStorage('site')).toEqual(MY_PARTS)
     expect(await app.getStorage('loca')).toBe('Malaysia')
-    await expect.poll(() => app.page.locator('[data-test="page-title"]').innerText()).toBe('Karvelo Malaysia Parts')
+    await expect
+      .poll(() => app.page.locator('[data-test="page-title"]').innerText())
+      .toBe('Karvelo Malaysia Parts')
   })
 
   it('picks another site of the country from the list', async () => {
     const app = await startApp({ geolocation: KUALA_LUMPUR, faults: QUIET })
     await settle(app, SET_SITES)
     expect(currentRoute(app.page).query).toEqual({ type: '0', city: 'Malaysia' })
-    await expect.poll(() => app.page.locator('[data-test="site-switch"]').innerText()).toContain('Karvelo Malaysia')
+    await expect
+      .poll(() => app.page.locator('[data-test="site-switch"]').innerText())
+      .toContain('Karvelo Malaysia')
     await app.page.locator('[data-test="site-switch"]').click()
     const rows = app.page.locator('[data-test="site-row"]')
-    await expect.poll(() => rows.allInnerTexts()).toEqual(['Karvelo Malaysia', 'Karvelo Malaysia Parts'])
+    await expect
+      .poll(() => rows.allInnerTexts())
+      .toEqual(['Karvelo Malaysia', 'Karvelo Malaysia Parts'])
     await rows.nth(1).click()
     await waitForRoute(app.page, HOME, 15_000)
     expect(await app.getStorage('site')).toMatchObject({ domainPrefix: 'myparts' })
@@ -128,7 +181,11 @@ describe('storefront: the composed home page', () => {
     const app = await openHome()
     await app.clearCalls()
     await pullDown(app, '[data-test="home-search"]')
-    await expect.poll(async () => (await app.calls('/microPage/getGoodsGroupInfo')).length, { timeout: 10_000 }).toBe(1)
+    await expect
+      .poll(async () => (await app.calls('/microPage/getGoodsGroupInfo')).length, {
+        timeout: 10_000,
+      })
+      .toBe(1)
     const [list] = await app.calls('/microPage/getPageModelList')
     expect(list.query).toMatchObject({ type: '1', domainPrefix: 'th' })
     expect(await app.calls('/microPage/getAdvertInfo')).toHaveLength(1)
@@ -136,15 +193,23 @@ describe('storefront: the composed home page', () => {
     // Three advert modules and two goods modules, each with its own content.
     await expect.poll(() => app.page.locator('.ad-images').count()).toBe(3)
     expect(await app.page.locator('.goods-list--2, .goods-list--5').count()).toBe(2)
-    expect(await app.page.locator('[data-test="vin-search"]').innerText()).toBe('VIN码（车架号）查询')
+    expect(await app.page.locator('[data-test="vin-search"]').innerText()).toBe(
+      'VIN码（车架号）查询',
+    )
   })
 
   it('keeps the other modules when one type is refused or answered with rubbish', async () => {
     const app = await openHome()
     await app.fault([
       { path: '/microPage/getGoodsInfo', envelope: { code: 500, message: 'Goods are resting' } },
-      { path: '/microPage/getNavInfo', envelope: { code: 200, message: 'ok', data: 'not a record' } },
-      { path: '/microPage/getBrandInfo', envelope: { code: 200, message: 'ok', data: { '115': 'no list' } } },
+      {
+        path: '/microPage/getNavInfo',
+        envelope: { code: 200, message: 'ok', data: 'not a record' },
+      },
+      {
+        path: '/microPage/getBrandInfo',
+        envelope: { code: 200, message: 'ok', data: { '115': 'no list' } },
+      },
     ])
     await pullDown(app, '[data-test="home-search"]')
     await waitForToast(app.page, 'Goods are resting')
@@ -165,11 +230,36 @@ describe('storefront: the composed home page', () => {
 
 describe('storefront: module links', () => {
   it.each([
-    ['an advert to the module goods page', '.ad-images--6 [data-test="advert"]', 'pages/index/sort/index', { modelId: '8100', componentId: '1020', modelType: '2' }],
-    ['a navigation ball relaunched with from=link', '[data-test="nav-item"] >> nth=1', 'pages/sort/index', { from: 'link' }],
-    ['a navigation ball to a template on the dynamic page', '[data-test="nav-item"] >> nth=3', 'pages/index/home/dynamic', { id: '7' }],
-    ['a navigation ball to an app route', '[data-test="nav-item"] >> nth=4', 'pages/user/cardbag/index', {}],
-    ['a navigation ball to an outside address', '[data-test="nav-item"] >> nth=5', 'pages/web/index', { src: 'https://www.karvelo.app/promotions/spring' }],
+    [
+      'an advert to the module goods page',
+      '.ad-images--6 [data-test="advert"]',
+      'pages/index/sort/index',
+      { modelId: '8100', componentId: '1020', modelType: '2' },
+    ],
+    [
+      'a navigation ball relaunched with from=link',
+      '[data-test="nav-item"] >> nth=1',
+      'pages/sort/index',
+      { from: 'link' },
+    ],
+    [
+      'a navigation ball to a template on the dynamic page',
+      '[data-test="nav-item"] >> nth=3',
+      'pages/index/home/dynamic',
+      { id: '7' },
+    ],
+    [
+      'a navigation ball to an app route',
+      '[data-test="nav-item"] >> nth=4',
+      'pages/user/cardbag/index',
+      {},
+    ],
+    [
+      'a navigation ball to an outside address',
+      '[data-test="nav-item"] >> nth=5',
+      'pages/web/index',
+      { src: 'https://www.karvelo.app/promotions/spring' },
+    ],
     ['the title link', '[data-test="title-more"]', 'pages/index/home/dynamic', { id: '7' }],
   ])('routes %s', async (_name, selector, route, query) => {
     const app = await openHome()
@@ -179,16 +269,26 @@ describe('storefront: module links', () => {
   })
 
   it('opens a home link as a template in inner-frame mode; the home button goes back to the site home', async () => {
-    const app = await openHome({ storage: { site: THAI, loca: 'Thailand', token: 'not-logged-in' } })
+    const app = await openHome({
+      storage: { site: THAI, loca: 'Thailand', token: 'not-logged-in' },
+    })
     await tapFirst(app, '.ad-images--1 [data-test="advert"]')
-    await expect.poll(() => app.page.locator('[data-test="page-title"]:visible').innerText(), { timeout: 10_000 }).toBe('Brand week')
+    await expect
+      .poll(() => app.page.locator('[data-test="page-title"]:visible').innerText(), {
+        timeout: 10_000,
+      })
+      .toBe('Brand week')
     const state = currentRoute(app.page)
     expect(state.route).toBe(HOME)
     expect(state.query).toMatchObject({ id: '12', where: 'home' })
     const [list] = (await app.calls('/microPage/getPageModelList')).slice(-1)
     expect(list.query).toMatchObject({ type: '3', templateId: '12' })
     await app.page.locator('[data-test="home-button"]').click()
-    await expect.poll(() => app.page.locator('[data-test="page-title"]:visible').innerText(), { timeout: 10_000 }).toBe('Karvelo Thailand')
+    await expect
+      .poll(() => app.page.locator('[data-test="page-title"]:visible').innerText(), {
+        timeout: 10_000,
+      })
+      .toBe('Karvelo Thailand')
     expect(await app.page.locator('[data-test="home-button"]').count()).toBe(0)
     expect(currentRoute(app.page).query).toEqual({})
   })
@@ -202,7 +302,9 @@ describe('storefront: module links', () => {
   it('relaunches the sort tab for a brand, its name whole', async () => {
     const app = await openHome()
     await tapFirst(app, '[data-test="brand-list"] [data-test="logo-cell"]')
-    await expect.poll(() => currentRoute(app.page).route, { timeout: 10_000 }).toBe('pages/sort/index')
+    await expect
+      .poll(() => currentRoute(app.page).route, { timeout: 10_000 })
+      .toBe('pages/sort/index')
     expect(currentRoute(app.page).query).toEqual({ brandId: '1', keyword: 'ACME' })
   })
 })

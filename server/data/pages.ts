@@ -96,11 +96,14 @@ function homePage(site: DemoSite): DemoPage {
       { word: `Search ${site.siteName}` },
       { word: 'brake pads' },
     ]),
-    put({ id: b + 2, modelType: 2, showMode: 6 }, adverts(b * 10, ['banner-1.svg', 'banner-2.svg', 'banner-3.svg'], [
-      LINKS.sortDynamic,
-      LINKS.dynamic,
-      LINKS.outside,
-    ])),
+    put(
+      { id: b + 2, modelType: 2, showMode: 6 },
+      adverts(
+        b * 10,
+        ['banner-1.svg', 'banner-2.svg', 'banner-3.svg'],
+        [LINKS.sortDynamic, LINKS.dynamic, LINKS.outside],
+      ),
+    ),
     put({ id: b + 3, modelType: 3, showNum: 1 }, navItems(b * 10 + 20, 9)),
     put({ id: b + 4, modelType: 4 }, [
       { content: `Welcome to ${site.siteName}: free delivery on orders over 100` },
@@ -120,20 +123,27 @@ function homePage(site: DemoSite): DemoPage {
       },
     ]),
     put({ id: b + 7, modelType: 6, showMode: 2 }, cards(0, 7)),
-    put({ id: b + 8, modelType: 2, showMode: 1 }, adverts(b * 10 + 50, ['banner-4.svg'], [LINKS.homeTemplate])),
-    put({ id: b + 9, modelType: 7, showMode: 3, menuPosition: 1 }, {
-      componentMenuList: [
-        { menuName: 'Best sellers', componentGoodsList: cards(2, 6) },
-        { menuName: 'New arrivals', componentGoodsList: cards(8, 9) },
-        { menuName: 'Deals', componentGoodsList: cards(14, 3) },
-      ],
-    }),
+    put(
+      { id: b + 8, modelType: 2, showMode: 1 },
+      adverts(b * 10 + 50, ['banner-4.svg'], [LINKS.homeTemplate]),
+    ),
+    put(
+      { id: b + 9, modelType: 7, showMode: 3, menuPosition: 1 },
+      {
+        componentMenuList: [
+          { menuName: 'Best sellers', componentGoodsList: cards(2, 6) },
+          { menuName: 'New arrivals', componentGoodsList: cards(8, 9) },
+          { menuName: 'Deals', componentGoodsList: cards(14, 3) },
+        ],
+      },
+    ),
     put(
       { id: b + 10, modelType: 2, showMode: 2 },
-      adverts(b * 10 + 60, ['tile-1.svg', 'tile-2.svg', 'tile-3.svg', 'tile-4.svg', 'tile-5.svg'], [
-        LINKS.relaunch,
-        LINKS.appRoute,
-      ]),
+      adverts(
+        b * 10 + 60,
+        ['tile-1.svg', 'tile-2.svg', 'tile-3.svg', 'tile-4.svg', 'tile-5.svg'],
+        [LINKS.relaunch, LINKS.appRoute],
+      ),
     ),
     put({ id: b + 11, modelType: 6, showMode: 5 }, cards(10, 8)),
     put({ id: b + 12, modelType: 8 }, { height: 20 }),
@@ -165,12 +175,15 @@ templates.set('7', {
     put({ id: 702, modelType: 3, showNum: 2 }, navItems(7020, 10)),
     put({ id: 703, modelType: 6, showMode: 3 }, cards(0, 20)),
     put({ id: 704, modelType: 6, showMode: 8 }, cards(4, 8)),
-    put({ id: 705, modelType: 7, showMode: 4, menuPosition: 2 }, {
-      componentMenuList: [
-        { menuName: 'Brakes', componentGoodsList: cards(0, 4) },
-        { menuName: 'Filters', componentGoodsList: cards(4, 4) },
-      ],
-    }),
+    put(
+      { id: 705, modelType: 7, showMode: 4, menuPosition: 2 },
+      {
+        componentMenuList: [
+          { menuName: 'Brakes', componentGoodsList: cards(0, 4) },
+          { menuName: 'Filters', componentGoodsList: cards(4, 4) },
+        ],
+      },
+    ),
     put({ id: 706, modelType: 11, showNum: 2 }, storeEntries(4)),
     put({ id: 707, modelType: 12, showNum: 3, modelTitle: '' }, brands),
     put({ id: 708, modelType: 10 }, { activityId: 1 }),
@@ -182,13 +195,28 @@ templates.set('12', {
   title: 'Brand week',
   modules: [
     put({ id: 1201, modelType: 2, showMode: 2 }, [
-      { id: 12010, imageUrl: '', pictureUrl: `${PIC}/tile-1.svg`, linkUrl: LINKS.sortDynamic, modelId: 8300 },
-      { id: 12011, imageUrl: `${PIC}/tile-2.svg`, pictureUrl: '', linkUrl: LINKS.dynamic, modelId: 8301 },
+      {
+        id: 12010,
+        imageUrl: '',
+        pictureUrl: `${PIC}/tile-1.svg`,
+        linkUrl: LINKS.sortDynamic,
+        modelId: 8300,
+      },
+      {
+        id: 12011,
+        imageUrl: `${PIC}/tile-2.svg`,
+        pictureUrl: '',
+        linkUrl: LINKS.dynamic,
+        modelId: 8301,
+      },
     ]),
     put({ id: 1202, modelType: 12, showNum: 2, modelTitle: 'Brands of the week' }, brands),
-    put({ id: 1203, modelType: 7, showMode: 1, menuPosition: 1 }, {
-      componentMenuList: [{ menuName: 'All', componentGoodsList: cards(0, 6) }],
-    }),
+    put(
+      { id: 1203, modelType: 7, showMode: 1, menuPosition: 1 },
+      {
+        componentMenuList: [{ menuName: 'All', componentGoodsList: cards(0, 6) }],
+      },
+    ),
     put({ id: 1204, modelType: 6, showMode: 4 }, cards(12, 5)),
   ],
 })

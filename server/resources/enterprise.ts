@@ -10,8 +10,15 @@ export default function register(app: FastifyInstance, _ctx: DemoContext): void 
     const q = req.query as Record<string, unknown>
     const store = storeByPrefix(textParam(q.domainPrefix))
     if (!store) return fail(CODE.notFound, 'Store not found')
-    const { storeId, storeName, logoUrl, isAuthentication, goodsNumber, enterpriseName, busLicenseNum } =
-      store
+    const {
+      storeId,
+      storeName,
+      logoUrl,
+      isAuthentication,
+      goodsNumber,
+      enterpriseName,
+      busLicenseNum,
+    } = store
     return ok({
       storeId,
       storeName,

@@ -68,8 +68,11 @@ describe('composed pages of the demo server', () => {
     for (const q of ['type=1&domainPrefix=th', 'type=3&templateId=7', 'type=3&templateId=12']) {
       all.push(...((await get(`/microPage/getPageModelList?${q}`)).data as Module[]))
     }
-    expect(new Set(all.map((m) => m.modelType))).toEqual(new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]))
-    const layouts = (t: number) => new Set(all.filter((m) => m.modelType === t).map((m) => m.showMode))
+    expect(new Set(all.map((m) => m.modelType))).toEqual(
+      new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]),
+    )
+    const layouts = (t: number) =>
+      new Set(all.filter((m) => m.modelType === t).map((m) => m.showMode))
     expect(layouts(2)).toEqual(new Set([1, 2, 6]))
     expect(layouts(6)).toEqual(new Set([2, 3, 4, 5, 8]))
   })
@@ -84,8 +87,13 @@ describe('composed pages of the demo server', () => {
   })
 
   it('serves goods cards with local pictures', async () => {
-    const data = (await get('/microPage/getGoodsInfo')).data as Record<string, { goodsPicUrl: string }[]>
-    const pics = Object.values(data).flat().map((c) => c.goodsPicUrl)
+    const data = (await get('/microPage/getGoodsInfo')).data as Record<
+      string,
+      { goodsPicUrl: string }[]
+    >
+    const pics = Object.values(data)
+      .flat()
+      .map((c) => c.goodsPicUrl)
     expect(pics.length).toBeGreaterThan(0)
     for (const pic of pics) expect(pic).toMatch(/^\/static\/demo\/storefront\/goods-\d\.svg$/)
   })

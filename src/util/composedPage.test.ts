@@ -2,12 +2,18 @@ import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { ApiResponse, PageModule } from '@/api/types'
 
-vi.mock('@/platform', () => ({ navigateTo: vi.fn(), reLaunch: vi.fn(), buildUrl: vi.fn(), showToast: vi.fn() }))
+vi.mock('@/platform', () => ({
+  navigateTo: vi.fn(),
+  reLaunch: vi.fn(),
+  buildUrl: vi.fn(),
+  showToast: vi.fn(),
+}))
 vi.mock('@/store', () => ({ commit: vi.fn(), getters: { currency: '$', domainPrefix: 'th' } }))
 vi.mock('@/api/home', () => ({}))
 vi.mock('@/api/store', () => ({}))
 
-const { createComposedPage, distinctTypes, placementOf, moduleList } = await import('./composedPage')
+const { createComposedPage, distinctTypes, placementOf, moduleList } =
+  await import('./composedPage')
 
 function ok<T>(data: T, args?: unknown[]): ApiResponse<T> {
   return { code: 200, message: 'success', data, args }
@@ -20,7 +26,11 @@ function deferredGetter() {
   return { fn, answer: (i: number, res: ApiResponse<unknown>) => pending[i](res) }
 }
 
-const m = (id: number, modelType: number, extra: Partial<PageModule> = {}): PageModule => ({ id, modelType, ...extra })
+const m = (id: number, modelType: number, extra: Partial<PageModule> = {}): PageModule => ({
+  id,
+  modelType,
+  ...extra,
+})
 
 describe('composed-page loader', () => {
   it('sends one content call per distinct type, all before any answers, and keys contents by id', async () => {
@@ -51,7 +61,11 @@ describe('composed-page loader', () => {
 
   it('lets the last answer of a type win when reloads overlap', async () => {
     const adverts = deferredGetter()
-    const page = createComposedPage({ loadList: async () => ok([m(1, 2)]), notify: vi.fn(), getters: { 2: adverts.fn } })
+    const page = createComposedPage({
+      loadList: async () => ok([m(1, 2)]),
+      notify: vi.fn(),
+      getters: { 2: adverts.fn },
+    })
     const first = page.getData()
     const second = page.getData()
     await vi.waitFor(() => expect(adverts.fn).toHaveBeenCalledTimes(2))
@@ -104,14 +118,18 @@ describe('composed-page loader', () => {
     })
     await expect(page.getData()).resolves.toBeUndefined()
     expect(page.contentOf(m(2, 2))).toBe('ad')
-    const broken = createComposedPage({ loadList: () => Promise.reject(new Error('x')), notify: vi.fn() })
+    const broken = createComposedPage({
+      loadList: () => Promise.reject(new Error('x')),
+      notify: vi.fn(),
+    })
     await expect(broken.getData()).resolves.toBeUndefined()
   })
 
   it('skips types without a getter and drops entries that are no modules', async () => {
     const getter = vi.fn(async () => ok({}))
     const page = createComposedPage({
-      loadList: async () => ok([m(1, 13), null, 'x', { id: 2 }, m(3, '8' as unknown as number), m(4, 99)]),
+      loadList: async () =>
+        ok([m(1, 13), null, 'x', { id: 2 }, m(3, '8' as unknown as number), m(4, 99)]),
       notify: vi.fn(),
       getters: { 8: getter },
     })
@@ -140,7 +158,11 @@ describe('module helpers', () => {
   })
 
   it('accepts only records with an id and a numeric type', () => {
-    expect(moduleList([m(1, 2), { id: null, modelType: 2 }, { id: 3, modelType: 'x' }, []]).map((x) => x.id)).toEqual([1])
+    expect(
+      moduleList([m(1, 2), { id: null, modelType: 2 }, { id: 3, modelType: 'x' }, []]).map(
+        (x) => x.id,
+      ),
+    ).toEqual([1])
     expect(moduleList({ length: 2 })).toEqual([])
   })
 
@@ -150,7 +172,12 @@ describe('module helpers', () => {
     [m(1, 1, { searchType: 3 }), 'home', null, null],
     [m(1, 2, { showMode: 6 }), 'home', 'AdImages', { type: 6, modelType: 2 }],
     [m(1, 3, { showNum: 1 }), 'home', 'NavigationBall', { num: 4, modelType: 3 }],
-    [m(1, 3, { showNum: '1' as unknown as number }), 'home', 'NavigationBall', { num: 4, modelType: 3 }],
+    [
+      m(1, 3, { showNum: '1' as unknown as number }),
+      'home',
+      'NavigationBall',
+      { num: 4, modelType: 3 },
+    ],
     [m(1, 3, { showNum: 2 }), 'home', 'NavigationBall', { num: 5, modelType: 3 }],
     [m(1, 4), 'home', 'Notice', {}],
     [m(1, 5), 'home', 'TitleText', { modelType: 5 }],
@@ -158,7 +185,12 @@ describe('module helpers', () => {
     [m(1, 7, { showMode: 1, menuPosition: 2 }), 'home', 'GoodsGroup', { menuPosition: 2, type: 1 }],
     [m(1, 11, { showNum: 2 }), 'home', 'StoreList', { num: 2 }],
     [m(1, 11, { showNum: 2 }), 'dynamic', 'StoreList', {}],
-    [m(1, 12, { showNum: 3, modelTitle: 'B' }), 'dynamic', 'BrandList', { num: 3, modelTitle: 'B', modelType: 12 }],
+    [
+      m(1, 12, { showNum: 3, modelTitle: 'B' }),
+      'dynamic',
+      'BrandList',
+      { num: 3, modelTitle: 'B', modelType: 12 },
+    ],
     [m(1, 8), 'home', null, null],
     [m(1, 9), 'home', null, null],
     [m(1, 10), 'home', null, null],

@@ -5,7 +5,15 @@
  * content of a module is the value under its id in its type's entry, and for every type the
  * last answer to arrive wins.
  */
-import { defineComponent, h, ref, shallowReactive, type Component, type PropType, type Ref } from 'vue'
+import {
+  defineComponent,
+  h,
+  ref,
+  shallowReactive,
+  type Component,
+  type PropType,
+  type Ref,
+} from 'vue'
 import * as home from '@/api/home'
 import type { ApiResponse, PageModule } from '@/api/types'
 import HomeSearch from '@/components/homeSearch/index.vue'
@@ -126,7 +134,12 @@ export function createComposedPage(options: ComposedPageOptions): ComposedPage {
     const types = distinctTypes(list)
     modelList.value = list
     const contents = getModelData(types)
-    if (Array.isArray(res.args) && res.args.length > 0 && res.args[0] !== null && res.args[0] !== undefined) {
+    if (
+      Array.isArray(res.args) &&
+      res.args.length > 0 &&
+      res.args[0] !== null &&
+      res.args[0] !== undefined
+    ) {
       pageTitle.value = String(res.args[0])
     }
     await contents
@@ -159,7 +172,10 @@ export interface Placement {
  * The placement table of the composed pages. On the dynamic page the store list keeps its
  * own default count; everything else is placed alike.
  */
-export function placementOf(module: PageModule, page: 'home' | 'dynamic' = 'home'): Placement | null {
+export function placementOf(
+  module: PageModule,
+  page: 'home' | 'dynamic' = 'home',
+): Placement | null {
   const { modelType } = module
   switch (typeOf(module)) {
     case 1: {
@@ -172,7 +188,10 @@ export function placementOf(module: PageModule, page: 'home' | 'dynamic' = 'home
       return { component: 'AdImages', props: { type: module.showMode, modelType } }
     case 3:
       // Compared loosely: the number 1 and the text "1" both mean four per row.
-      return { component: 'NavigationBall', props: { num: String(module.showNum) === '1' ? 4 : 5, modelType } }
+      return {
+        component: 'NavigationBall',
+        props: { num: String(module.showNum) === '1' ? 4 : 5, modelType },
+      }
     case 4:
       return { component: 'Notice', props: {} }
     case 5:
@@ -180,7 +199,10 @@ export function placementOf(module: PageModule, page: 'home' | 'dynamic' = 'home
     case 6:
       return { component: 'GoodsList', props: { type: module.showMode } }
     case 7:
-      return { component: 'GoodsGroup', props: { menuPosition: module.menuPosition, type: module.showMode } }
+      return {
+        component: 'GoodsGroup',
+        props: { menuPosition: module.menuPosition, type: module.showMode },
+      }
     case 11:
       return { component: 'StoreList', props: page === 'dynamic' ? {} : { num: module.showNum } }
     case 12:

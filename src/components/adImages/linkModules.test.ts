@@ -18,7 +18,9 @@ const TitleText = (await import('@/components/titleText/index.vue')).default
 const HomeSearch = (await import('@/components/homeSearch/index.vue')).default
 const VinSearch = (await import('@/components/vinSearch/index.vue')).default
 
-const global = { mocks: { $t: (k: string) => ({ 'locales.seeMore': 'More', 'locales.notice': 'Notice' })[k] ?? k } }
+const global = {
+  mocks: { $t: (k: string) => ({ 'locales.seeMore': 'More', 'locales.notice': 'Notice' })[k] ?? k },
+}
 
 beforeEach(() => {
   navigateTo.mockReset()
@@ -76,7 +78,13 @@ describe('AdImages', () => {
 })
 
 describe('NavigationBall', () => {
-  const balls = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i, navName: `Ball ${i}`, navPicUrl: `/n${i}.svg`, linkUrl: '/pages/a' }))
+  const balls = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({
+      id: i,
+      navName: `Ball ${i}`,
+      navPicUrl: `/n${i}.svg`,
+      linkUrl: '/pages/a',
+    }))
 
   it.each([
     // num, items, pages, height of the first page, items per row class
@@ -85,13 +93,18 @@ describe('NavigationBall', () => {
     [5, 10, 1, 2, 5],
     [5, 5, 1, 1, 5],
     [5, 11, 2, 2, 5],
-  ])('num %i with %i items makes %i pages, the first %i rows high, %i per row', (num, n, pages, rows, perRow) => {
-    const w = mount(NavigationBall, { props: { num, value: balls(n) }, global })
-    expect(w.findAll('[data-test="nav-bar"]')).toHaveLength(pages)
-    expect(w.get('[data-test="nav-carousel"]').classes()).toContain(`nav-ball__swipe--rows-${rows}`)
-    expect(w.find(`.nav-ball__page--${perRow}`).exists()).toBe(true)
-    expect(w.findAll('[data-test="nav-item"]')).toHaveLength(n)
-  })
+  ])(
+    'num %i with %i items makes %i pages, the first %i rows high, %i per row',
+    (num, n, pages, rows, perRow) => {
+      const w = mount(NavigationBall, { props: { num, value: balls(n) }, global })
+      expect(w.findAll('[data-test="nav-bar"]')).toHaveLength(pages)
+      expect(w.get('[data-test="nav-carousel"]').classes()).toContain(
+        `nav-ball__swipe--rows-${rows}`,
+      )
+      expect(w.find(`.nav-ball__page--${perRow}`).exists()).toBe(true)
+      expect(w.findAll('[data-test="nav-item"]')).toHaveLength(n)
+    },
+  )
 
   it.each([[[]], [null], [undefined]])('draws nothing for the content %j', (value) => {
     const w = mount(NavigationBall, { props: { num: 4, value: value as never }, global })
@@ -149,7 +162,10 @@ describe('TitleText', () => {
   })
 
   it('routes the first item from the more link and keeps it when an empty list arrives', async () => {
-    const w = mount(TitleText, { props: { value: [item(), item({ title: 'Second' })], modelType: 5 }, global })
+    const w = mount(TitleText, {
+      props: { value: [item(), item({ title: 'Second' })], modelType: 5 },
+      global,
+    })
     await w.setProps({ value: [] })
     expect(w.text()).toContain('Title')
     await w.get('[data-test="title-more"]').trigger('click')

@@ -20,7 +20,8 @@ vi.mock('@/api/store', () => ({
 const GoodsList = (await import('./index.vue')).default
 const GoodsGroup = (await import('@/components/goodsGroup/index.vue')).default
 
-const $t = (key: string) => ({ 'locales.loadMore': 'Load More', 'locales.more': 'More' })[key] ?? key
+const $t = (key: string) =>
+  ({ 'locales.loadMore': 'Load More', 'locales.more': 'More' })[key] ?? key
 const global = { mocks: { $t } }
 
 function goods(n: number, from = 0): GoodsCard[] {
@@ -105,29 +106,41 @@ describe('GoodsList', () => {
     [1, '', 2, '$12.50'],
     [false, '฿', 2, '12.50'],
     [0, '฿', 8, '12.50'],
-  ])('prices an entry with isNormalPrice %s and currency "%s" (layout %i) as %s', (flag, currency, type, text) => {
-    storeGetters.currency = currency
-    const card = { ...goods(1)[0], isNormalPrice: flag as unknown as number, buyPrice: '12.50' }
-    const w = mount(GoodsList, { props: { type, value: [card] }, global })
-    expect(w.get('.goods-price').text().replace(/\s/g, '')).toBe(text)
-  })
+  ])(
+    'prices an entry with isNormalPrice %s and currency "%s" (layout %i) as %s',
+    (flag, currency, type, text) => {
+      storeGetters.currency = currency
+      const card = { ...goods(1)[0], isNormalPrice: flag as unknown as number, buyPrice: '12.50' }
+      const w = mount(GoodsList, { props: { type, value: [card] }, global })
+      expect(w.get('.goods-price').text().replace(/\s/g, '')).toBe(text)
+    },
+  )
 
   it.each([
     [4, 'Common 0'],
     [2, ''],
   ])('layout %i names an entry without goodsName "%s"', (type, name) => {
-    const w = mount(GoodsList, { props: { type, value: [{ ...goods(1)[0], goodsName: '' }] }, global })
+    const w = mount(GoodsList, {
+      props: { type, value: [{ ...goods(1)[0], goodsName: '' }] },
+      global,
+    })
     expect(w.get('.goods-name').text()).toBe(name)
   })
 
-  it.each([4, 2, 3, 5, 8])('opens the product screen with the goods id from layout %i', async (type) => {
-    const w = mount(GoodsList, { props: { type, value: goods(2) }, global })
-    await cardsOf(w)[1].trigger('click')
-    expect(navigateTo).toHaveBeenCalledWith('/pages/productDetails/index?id=901')
-  })
+  it.each([4, 2, 3, 5, 8])(
+    'opens the product screen with the goods id from layout %i',
+    async (type) => {
+      const w = mount(GoodsList, { props: { type, value: goods(2) }, global })
+      await cardsOf(w)[1].trigger('click')
+      expect(navigateTo).toHaveBeenCalledWith('/pages/productDetails/index?id=901')
+    },
+  )
 
   it('draws nothing but keeps working on a value that is not a list', () => {
-    const w = mount(GoodsList, { props: { type: 2, value: { records: [] } as unknown as GoodsCard[] }, global })
+    const w = mount(GoodsList, {
+      props: { type: 2, value: { records: [] } as unknown as GoodsCard[] },
+      global,
+    })
     expect(cardsOf(w)).toHaveLength(0)
   })
 
@@ -140,7 +153,10 @@ describe('GoodsList', () => {
 
 describe('GoodsGroup', () => {
   const menus = (...sizes: number[]) => ({
-    componentMenuList: sizes.map((n, i) => ({ menuName: `Tab ${i}`, componentGoodsList: goods(n, i * 100) })),
+    componentMenuList: sizes.map((n, i) => ({
+      menuName: `Tab ${i}`,
+      componentGoodsList: goods(n, i * 100),
+    })),
   })
 
   it('shows a tab per menu and the goods of the chosen one', async () => {
@@ -181,25 +197,36 @@ describe('GoodsGroup', () => {
     expect(w.get('.goods-group__tabs').classes().includes('goods-group__tabs--sticky')).toBe(sticky)
   })
 
-  it.each([[{}], [{ componentMenuList: [] }], [null]])('shows no tabs and no goods for %j', (value) => {
-    const w = mount(GoodsGroup, { props: { value: value as never }, global })
-    expect(w.findAll('[data-test="group-tab"]')).toHaveLength(0)
-    expect(cardsOf(w)).toHaveLength(0)
-  })
+  it.each([[{}], [{ componentMenuList: [] }], [null]])(
+    'shows no tabs and no goods for %j',
+    (value) => {
+      const w = mount(GoodsGroup, { props: { value: value as never }, global })
+      expect(w.findAll('[data-test="group-tab"]')).toHaveLength(0)
+      expect(cardsOf(w)).toHaveLength(0)
+    },
+  )
 
   it('asks the server for each store tab and keeps the goods on a refusal', async () => {
     tabCategorySettingItemGetById
       .mockResolvedValueOnce({ code: 200, message: 'ok', data: goods(3) })
       .mockResolvedValueOnce({ code: 500, message: 'Tab gone', data: null })
     const w = mount(GoodsGroup, {
-      props: { store: true, value: [{ id: 7, category: 'Brakes' }, { id: 8, category: 'Oil' }] },
+      props: {
+        store: true,
+        value: [
+          { id: 7, category: 'Brakes' },
+          { id: 8, category: 'Oil' },
+        ],
+      },
       global,
     })
     await vi.waitFor(() => expect(cardsOf(w)).toHaveLength(3))
     expect(tabCategorySettingItemGetById).toHaveBeenCalledWith({ id: 7 })
     expect(w.get('.goods-list').classes()).toContain('goods-list--4')
     await w.findAll('[data-test="group-tab"]')[1].trigger('click')
-    await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith({ title: 'Tab gone', icon: 'none' }))
+    await vi.waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith({ title: 'Tab gone', icon: 'none' }),
+    )
     expect(cardsOf(w)).toHaveLength(3)
   })
 

@@ -131,7 +131,10 @@ describe('StoreInfo', () => {
     await flushPromises()
     expect(cancelCollect).toHaveBeenCalledWith({ storeIdList: [701] })
     expect(control.text()).toBe('Wish List')
-    expect(showToast.mock.calls.map((c) => (c[0] as { title: string }).title)).toEqual(['Collected', 'Cancelled'])
+    expect(showToast.mock.calls.map((c) => (c[0] as { title: string }).title)).toEqual([
+      'Collected',
+      'Cancelled',
+    ])
   })
 
   it('keeps "Wish List" when the server refuses, and does nothing before the profile is known', async () => {
@@ -142,13 +145,19 @@ describe('StoreInfo', () => {
     expect(w.get('[data-test="store-collect"]').text()).toBe('Wish List')
     expect(showToast).toHaveBeenCalledWith({ title: 'Log in first', icon: 'none' })
 
-    const empty = mount(StoreInfo, { props: { value: profile({ isCollectionStore: undefined }) }, global })
+    const empty = mount(StoreInfo, {
+      props: { value: profile({ isCollectionStore: undefined }) },
+      global,
+    })
     await empty.get('[data-test="store-collect"]').trigger('click')
     expect(addCollect).toHaveBeenCalledTimes(1)
   })
 
   it('opens the licence page from the name and hides the control on the store home', async () => {
-    const w = mount(StoreInfo, { props: { value: profile(), domainPrefix: 'autohub', home: true }, global })
+    const w = mount(StoreInfo, {
+      props: { value: profile(), domainPrefix: 'autohub', home: true },
+      global,
+    })
     expect(w.find('[data-test="store-collect"]').exists()).toBe(false)
     await w.get('[data-test="store-name"]').trigger('click')
     expect(navigateTo).toHaveBeenCalledWith('/pages/index/storeLicence/index?domainPrefix=autohub')

@@ -12,7 +12,12 @@ const getPageModelList = vi.fn()
 const getEnterpriseByStoreId = vi.fn()
 const getCurrentUser = vi.fn()
 const getAdvertInfo = vi.fn()
-const storeState = { domainPrefix: 'th' as string | null, loginBack: false, isInnerFrame: false, currency: '$' }
+const storeState = {
+  domainPrefix: 'th' as string | null,
+  loginBack: false,
+  isInnerFrame: false,
+  currency: '$',
+}
 
 const on = (name: string) => (fn: () => void) => (hooks[name] ??= []).push(fn)
 vi.mock('@/platform', async () => ({
@@ -26,7 +31,10 @@ vi.mock('@/platform', async () => ({
   navigateTo: vi.fn(),
   showToast: (o: unknown) => showToast(o),
   buildUrl: (await import('@/platform/url')).buildUrl,
-  device: { getNetworkType: () => Promise.resolve('wifi'), onNetworkStatusChange: () => () => undefined },
+  device: {
+    getNetworkType: () => Promise.resolve('wifi'),
+    onNetworkStatusChange: () => () => undefined,
+  },
   $storage: {
     get: (k: string) => (storage.has(k) ? storage.get(k) : ''),
     set: (k: string, v: unknown) => storage.set(k, v),
@@ -46,7 +54,9 @@ vi.mock('@/api/home', () => ({
   getAdvertInfo: () => getAdvertInfo(),
   getGoodsInfo: () => Promise.resolve({ code: 200, message: 'ok', data: {} }),
 }))
-vi.mock('@/api/store', () => ({ getEnterpriseByStoreId: (q: unknown) => getEnterpriseByStoreId(q) }))
+vi.mock('@/api/store', () => ({
+  getEnterpriseByStoreId: (q: unknown) => getEnterpriseByStoreId(q),
+}))
 vi.mock('@/api/user', () => ({ getCurrentUser: () => getCurrentUser() }))
 vi.mock('@/components/noNetWork/index.vue', () => ({ default: { render: () => null } }))
 vi.mock('@/components/contents/index.vue', () => ({
@@ -81,7 +91,17 @@ async function open(page: unknown, query: Record<string, string> = {}) {
 beforeEach(() => {
   for (const k of Object.keys(hooks)) delete hooks[k]
   storage.clear()
-  for (const f of [reLaunch, showToast, stopPullDownRefresh, commit, getPageModelList, getEnterpriseByStoreId, getCurrentUser, getAdvertInfo]) f.mockReset()
+  for (const f of [
+    reLaunch,
+    showToast,
+    stopPullDownRefresh,
+    commit,
+    getPageModelList,
+    getEnterpriseByStoreId,
+    getCurrentUser,
+    getAdvertInfo,
+  ])
+    f.mockReset()
   Object.assign(storeState, { domainPrefix: 'th', loginBack: false, isInnerFrame: false })
   getPageModelList.mockResolvedValue(ok([{ id: 1, modelType: 2, showMode: 1 }], ['Thai home']))
   getAdvertInfo.mockResolvedValue(ok({ 1: [{ id: 9, imageUrl: '/a.svg', linkUrl: 'x' }] }))
@@ -115,15 +135,18 @@ describe('HomePage', () => {
     ['home', true],
     ['elsewhere', false],
     [undefined, false],
-  ])('where=%s sets inner-frame mode %s and the home button relaunches the plain route', async (where, inner) => {
-    const w = await open(Home, where ? { where, id: '12' } : { id: '12' })
-    expect(commit).toHaveBeenCalledWith('SET_INNER_FRAME', inner)
-    expect(w.find('[data-test="home-button"]').exists()).toBe(inner)
-    if (inner) {
-      await w.get('[data-test="home-button"]').trigger('click')
-      expect(reLaunch).toHaveBeenCalledWith('/pages/index/home/index')
-    }
-  })
+  ])(
+    'where=%s sets inner-frame mode %s and the home button relaunches the plain route',
+    async (where, inner) => {
+      const w = await open(Home, where ? { where, id: '12' } : { id: '12' })
+      expect(commit).toHaveBeenCalledWith('SET_INNER_FRAME', inner)
+      expect(w.find('[data-test="home-button"]').exists()).toBe(inner)
+      if (inner) {
+        await w.get('[data-test="home-button"]').trigger('click')
+        expect(reLaunch).toHaveBeenCalledWith('/pages/index/home/index')
+      }
+    },
+  )
 
   it('takes the app’s own token from a module link and raises loginBack once the user arrives', async () => {
     storage.set('token', 'own-token')

@@ -25,7 +25,9 @@ vi.mock('@/platform', () => ({
 vi.mock('@/store', () => ({
   commit: (name: string, payload?: unknown) => {
     commit(name, payload)
-    if (name === 'SET_DOMAIN') storeGetters.domainPrefix = (storage.get('site') as { domainPrefix?: string })?.domainPrefix ?? ''
+    if (name === 'SET_DOMAIN')
+      storeGetters.domainPrefix =
+        (storage.get('site') as { domainPrefix?: string })?.domainPrefix ?? ''
   },
   dispatch: (name: string, payload: unknown) => dispatch(name, payload),
   getters: storeGetters,
@@ -45,7 +47,8 @@ const texts: Record<string, string> = {
   'locales.is': 'Do You Want To',
   'locales.commSite': 'Set As Your Usual Site ',
   'locales.change': 'A Change In Your Current Address Has Been Detected ',
-  'locales.locaErr': 'Due To Network Reasons The Location Information Can Not Be Obtained Temporarily',
+  'locales.locaErr':
+    'Due To Network Reasons The Location Information Can Not Be Obtained Temporarily',
   'locales.RecommendedSettings': 'Recommended Settings',
   'locales.defSite': 'For common sites',
   'locales.no': 'No',
@@ -53,7 +56,12 @@ const texts: Record<string, string> = {
 }
 
 const MY = { id: 3, siteName: 'Karvelo Malaysia', domainPrefix: 'my', languageCode: 'ms' }
-const MY_PARTS = { id: 4, siteName: 'Karvelo Malaysia Parts', domainPrefix: 'myparts', languageCode: 'en' }
+const MY_PARTS = {
+  id: 4,
+  siteName: 'Karvelo Malaysia Parts',
+  domainPrefix: 'myparts',
+  languageCode: 'en',
+}
 
 async function open(query: Record<string, string>) {
   const w = mount(SetSites, {
@@ -66,12 +74,14 @@ async function open(query: Record<string, string>) {
   return w
 }
 
-const lines = (w: ReturnType<typeof mount>) => w.findAll('[data-test="site-line"]').map((l) => l.text())
+const lines = (w: ReturnType<typeof mount>) =>
+  w.findAll('[data-test="site-line"]').map((l) => l.text())
 
 beforeEach(() => {
   for (const k of Object.keys(hooks)) delete hooks[k]
   storage.clear()
-  for (const f of [reLaunch, showToast, commit, dispatch, sitePositioning, getSiteList]) f.mockClear()
+  for (const f of [reLaunch, showToast, commit, dispatch, sitePositioning, getSiteList])
+    f.mockClear()
   sitePositioning.mockResolvedValue({ code: 200, message: 'ok', data: MY })
   getSiteList.mockResolvedValue({ code: 200, message: 'ok', data: [MY, MY_PARTS] })
   storeGetters.domainPrefix = ''

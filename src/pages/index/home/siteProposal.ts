@@ -21,11 +21,15 @@ const offer: Piece[] = [{ key: 'is' }, { strong: 'site' }, { key: 'commSite' }]
 
 export function proposalOf(sitetype: number, city: string | undefined): Proposal {
   const hasCity = typeof city === 'string' && city !== ''
-  if (sitetype === 0 && hasCity) return { lines: [[{ key: 'testing' }, { strong: 'city' }], offer], left: 'switch' }
+  if (sitetype === 0 && hasCity)
+    return { lines: [[{ key: 'testing' }, { strong: 'city' }], offer], left: 'switch' }
   if (sitetype === 1 && hasCity) return { lines: [[{ key: 'change' }], offer], left: 'no' }
   if (sitetype === 3 && !hasCity) {
     return {
-      lines: [[{ key: 'locaErr' }], [{ key: 'RecommendedSettings' }, { strong: 'site' }, { key: 'defSite' }]],
+      lines: [
+        [{ key: 'locaErr' }],
+        [{ key: 'RecommendedSettings' }, { strong: 'site' }, { key: 'defSite' }],
+      ],
       left: 'switch',
     }
   }
