@@ -15,7 +15,9 @@ describe('web page screen', () => {
     await frame.waitFor({ state: 'attached', timeout: 10_000 })
     expect(await frame.getAttribute('src')).toBe(OUTSIDE)
     await expect
-      .poll(() => app.page.frameLocator('iframe.web__view').locator('h1').textContent(), { timeout: 10_000 })
+      .poll(() => app.page.frameLocator('iframe.web__view').locator('h1').textContent(), {
+        timeout: 10_000,
+      })
       .toBe('Outside catalogue')
     const box = await frame.boundingBox()
     expect(box).toMatchObject({ x: 0, width: 390 })
@@ -23,12 +25,15 @@ describe('web page screen', () => {
     await app.screenshot('web-page-screen')
   })
 
-  it.each([['javascript:alert(1)'], ['file:///etc/passwd'], ['']])('shows an empty page for %j', async (src) => {
-    const app = await startApp({ route: 'pages/web/index', query: { src } })
-    await app.page.locator('.web').waitFor()
-    expect(await app.page.locator('iframe').count()).toBe(0)
-    expect(app.errors).toEqual([])
-  })
+  it.each([['javascript:alert(1)'], ['file:///etc/passwd'], ['']])(
+    'shows an empty page for %j',
+    async (src) => {
+      const app = await startApp({ route: 'pages/web/index', query: { src } })
+      await app.page.locator('.web').waitFor()
+      expect(await app.page.locator('iframe').count()).toBe(0)
+      expect(app.errors).toEqual([])
+    },
+  )
 })
 
 describe('full-screen upgrade page', () => {
@@ -38,7 +43,10 @@ describe('full-screen upgrade page', () => {
   })
 
   it('shows the notes sanitised and goes home on cancel when not enforced', async () => {
-    const data = JSON.stringify({ updateContent: '<p>Faster</p><img src=x onerror="window.__hit=1">', enforcement: '1' })
+    const data = JSON.stringify({
+      updateContent: '<p>Faster</p><img src=x onerror="window.__hit=1">',
+      enforcement: '1',
+    })
     const app = await startApp({ route: 'pages/index/fullScreen/index', query: { data } })
     const dialog = app.page.locator('.van-dialog', { hasText: 'Faster' })
     await dialog.waitFor({ state: 'visible', timeout: 10_000 })
@@ -64,7 +72,9 @@ describe('sample list page', () => {
   it('loads the first page of purchase requests with only the paging fields', async () => {
     const app = await startApp({ route: 'pages/testIndex/index' })
     await app.page.getByText('列表滚动器').waitFor({ timeout: 10_000 })
-    await expect.poll(async () => (await app.calls('/purchase/list')).length, { timeout: 10_000 }).toBeGreaterThan(0)
+    await expect
+      .poll(async () => (await app.calls('/purchase/list')).length, { timeout: 10_000 })
+      .toBeGreaterThan(0)
     const [first] = await app.calls('/purchase/list')
     expect(first.body).toEqual({ pageNo: 1, pageSize: 10 })
     await app.screenshot('sample-list-page')

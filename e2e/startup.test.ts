@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, startApp, waitForRoute, waitForToast, type StartOptions, type TestApp } from './harness.ts'
+import {
+  currentRoute,
+  startApp,
+  waitForRoute,
+  waitForToast,
+  type StartOptions,
+  type TestApp,
+} from './harness.ts'
 
 const BANGKOK = { latitude: 13.7563, longitude: 100.5018 }
 const HOUR = 3_600_000
@@ -50,7 +57,10 @@ describe('start-up road: position and site proposal', () => {
     // Once at launch and once on the way home, both for the stored site.
     await waitForCalls(app, '/goods/getStoreCountryCurrMoneyName', 2)
     const currency = await app.calls('/goods/getStoreCountryCurrMoneyName')
-    expect(currency.map((c) => (c.query as { domainPrefix?: string }).domainPrefix)).toEqual(['th', 'th'])
+    expect(currency.map((c) => (c.query as { domainPrefix?: string }).domainPrefix)).toEqual([
+      'th',
+      'th',
+    ])
     expect(app.errors).toEqual([])
   })
 
@@ -78,16 +88,19 @@ describe('start-up road: position and site proposal', () => {
   it.each([
     ['with a remembered country goes home', { loca: 'Thailand' }, HOME, {}],
     ['without one proposes the default site', {}, SET_SITES, { type: '3' }],
-  ])('a refusal 10 hours ago (48 h remembered) asks for no position and %s', async (_name, extra, route, query) => {
-    const storage = { locStatus: false, oldTime: Date.now() - 10 * HOUR, ...extra }
-    const app = await startApp({ geolocation: BANGKOK, storage })
-    await waitForCalls(app, '/softwares/position/hours', 1)
-    await waitForCalls(app, '/softwares/localDateTime', 1)
-    if (route === HOME) await waitForCalls(app, '/goods/getStoreCountryCurrMoneyName', 2)
-    const state = await waitForRoute(app.page, route, 15_000)
-    expect(state.query).toEqual(query)
-    expect(await paths(app, '/map/ws/geocoder/v1')).toBe(0)
-  })
+  ])(
+    'a refusal 10 hours ago (48 h remembered) asks for no position and %s',
+    async (_name, extra, route, query) => {
+      const storage = { locStatus: false, oldTime: Date.now() - 10 * HOUR, ...extra }
+      const app = await startApp({ geolocation: BANGKOK, storage })
+      await waitForCalls(app, '/softwares/position/hours', 1)
+      await waitForCalls(app, '/softwares/localDateTime', 1)
+      if (route === HOME) await waitForCalls(app, '/goods/getStoreCountryCurrMoneyName', 2)
+      const state = await waitForRoute(app.page, route, 15_000)
+      expect(state.query).toEqual(query)
+      expect(await paths(app, '/map/ws/geocoder/v1')).toBe(0)
+    },
+  )
 
   it('a refusal 50 hours ago asks for the position again', async () => {
     const storage = { locStatus: false, oldTime: Date.now() - 50 * HOUR }
@@ -137,7 +150,10 @@ describe('start-up road: update check', () => {
   it.each([
     ['answers HTTP 500', { path: '/softwares/latest/version', status: 500 }],
     ['cannot be reached', { path: '/softwares/latest/version', drop: true as const, count: 20 }],
-    ['answers a page that is not JSON', { path: '/softwares/latest/version', nonJson: true as const }],
+    [
+      'answers a page that is not JSON',
+      { path: '/softwares/latest/version', nonJson: true as const },
+    ],
   ])('goes on when the version check %s', async (_name, rule) => {
     const app = await startApp({ storage: { loca: 'Thailand' }, faults: [rule] })
     await waitForCalls(app, '/softwares/position/hours', 1)
@@ -205,7 +221,11 @@ describe('start-up road: announcement', () => {
     const app = await startApp({ geolocation: BANGKOK, storage: { loca: 'Thailand' } })
     await app.fault({
       path: '/news/announcement',
-      envelope: { code: 200, message: '', data: { title: 'Notice', content: encodeURIComponent(html) } },
+      envelope: {
+        code: 200,
+        message: '',
+        data: { title: 'Notice', content: encodeURIComponent(html) },
+      },
     })
     const answered = app.page.waitForResponse((r) => r.url().includes('/api/news/announcement'))
     await app.relaunch()
@@ -225,7 +245,10 @@ describe('start-up road: announcement', () => {
 
   it('shows nothing for an empty announcement', async () => {
     const app = await startApp({ storage: { loca: 'Thailand' } })
-    await app.fault({ path: '/news/announcement', envelope: { code: 200, message: '', data: null } })
+    await app.fault({
+      path: '/news/announcement',
+      envelope: { code: 200, message: '', data: null },
+    })
     await app.relaunch()
     await waitForRoute(app.page, HOME, 15_000)
     await app.page.waitForTimeout(2500)

@@ -12,13 +12,21 @@ afterEach(async () => {
 })
 
 const latest = async (platform: string) =>
-  (await app.inject({ method: 'GET', url: `/api/softwares/latest/version?platformProducts=${platform}&versionName=V%201.0.15` })).json()
+  (
+    await app.inject({
+      method: 'GET',
+      url: `/api/softwares/latest/version?platformProducts=${platform}&versionName=V%201.0.15`,
+    })
+  ).json()
 const choose = async (payload: object) =>
   (await app.inject({ method: 'PUT', url: '/api/softwares/latest/version/demo', payload })).json()
 
 describe('latest version', () => {
   it('is up to date until a test picks a type', async () => {
-    expect(await latest('1')).toMatchObject({ code: 200, data: { type: 3, softwareUrlDateRequest: [] } })
+    expect(await latest('1')).toMatchObject({
+      code: 200,
+      data: { type: 3, softwareUrlDateRequest: [] },
+    })
   })
 
   it.each([

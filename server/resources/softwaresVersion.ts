@@ -22,7 +22,11 @@ function versionPackage(platform: string, versionName: string, mandatory: boolea
     updateDescription: mandatory
       ? '<p>Important security fixes.</p><ul><li>Safer payments</li><li>Faster start-up</li></ul>'
       : '<p>New look for the home page.</p><ul><li>Search history</li><li>Smaller download</li></ul>',
-    url: url || (platform === 'ios' ? 'apps.apple.com/app/karvelo/id1000000000' : `https://downloads.karvelo.app/karvelo-${versionName}.apk`),
+    url:
+      url ||
+      (platform === 'ios'
+        ? 'apps.apple.com/app/karvelo/id1000000000'
+        : `https://downloads.karvelo.app/karvelo-${versionName}.apk`),
   }
 }
 
@@ -35,13 +39,18 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     const { type, url } = state()
     const optional = versionPackage(platform, '1.0.16', false, url)
     const mandatory = versionPackage(platform, '1.1.0', true, url)
-    const list = type === 0 ? [optional] : type === 1 ? [mandatory] : type === 2 ? [optional, mandatory] : []
+    const list =
+      type === 0 ? [optional] : type === 1 ? [mandatory] : type === 2 ? [optional, mandatory] : []
     return ok({ type, softwareUrlDateRequest: list })
   })
 
   app.put('/softwares/latest/version/demo', async (req) => {
-    const body = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>
-    const type = typeof body.type === 'number' || typeof body.type === 'string' ? Number(body.type) : NaN
+    const body = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<
+      string,
+      unknown
+    >
+    const type =
+      typeof body.type === 'number' || typeof body.type === 'string' ? Number(body.type) : NaN
     if (![0, 1, 2, 3].includes(type)) return fail(CODE.badInput, 'type must be 0, 1, 2 or 3')
     const s = state()
     s.type = type as DemoVersionState['type']

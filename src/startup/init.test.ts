@@ -14,10 +14,15 @@ const mocks = vi.hoisted(() => ({
 }))
 
 vi.mock('@/platform', () => ({
-  device: { getNetworkType: mocks.getNetworkType, openAppSettings: mocks.openAppSettings, exitApp: mocks.exitApp },
+  device: {
+    getNetworkType: mocks.getNetworkType,
+    openAppSettings: mocks.openAppSettings,
+    exitApp: mocks.exitApp,
+  },
   reLaunch: mocks.reLaunch,
   getCurrentPages: () => mocks.pages,
-  isRoute: (r: string) => ['pages/index/home/index', 'pages/me/index', 'pages/order/list/index'].includes(r),
+  isRoute: (r: string) =>
+    ['pages/index/home/index', 'pages/me/index', 'pages/order/list/index'].includes(r),
   pageTable: {
     'pages/index/home/index': { isTabBar: true },
     'pages/me/index': { isTabBar: true },
@@ -27,7 +32,10 @@ vi.mock('@/platform', () => ({
 }))
 vi.mock('@/api/home', () => ({ announcement: mocks.announcement }))
 vi.mock('@/store', () => ({ useAppStore: () => mocks.app, useUserStore: () => mocks.user }))
-vi.mock('@/messages', () => ({ setDefaultLanguage: mocks.setDefaultLanguage, t: (key: string) => `<${key}>` }))
+vi.mock('@/messages', () => ({
+  setDefaultLanguage: mocks.setDefaultLanguage,
+  t: (key: string) => `<${key}>`,
+}))
 vi.mock('@/util/contentDecoder', () => ({ decode: (text: unknown) => `decoded:${String(text)}` }))
 
 const { init, checkNetWork, getMsg, ANNOUNCEMENT_DELAY_MS } = await import('./init')
@@ -89,13 +97,21 @@ describe('checkNetWork', () => {
 describe('getMsg', () => {
   it('shows the decoded announcement two seconds after its answer', async () => {
     vi.useFakeTimers()
-    mocks.announcement.mockResolvedValue({ code: 200, message: '', data: { title: 'Notice', content: 'abc' } })
+    mocks.announcement.mockResolvedValue({
+      code: 200,
+      message: '',
+      data: { title: 'Notice', content: 'abc' },
+    })
     await getMsg()
     expect(mocks.announcement).toHaveBeenCalledWith({ terminal: 'app' })
     await vi.advanceTimersByTimeAsync(ANNOUNCEMENT_DELAY_MS - 1)
     expect(mocks.app.SET_MSGINFO).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(mocks.app.SET_MSGINFO).toHaveBeenCalledWith({ show: true, content: 'decoded:abc', title: 'Notice' })
+    expect(mocks.app.SET_MSGINFO).toHaveBeenCalledWith({
+      show: true,
+      content: 'decoded:abc',
+      title: 'Notice',
+    })
   })
 
   it.each([

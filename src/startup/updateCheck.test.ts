@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { appStoreUrl, isSafePackageUrl, isUpdateDue, planUpdate, UPDATE_AGAIN_AFTER_MS } from './updateCheck'
+import {
+  appStoreUrl,
+  isSafePackageUrl,
+  isUpdateDue,
+  planUpdate,
+  UPDATE_AGAIN_AFTER_MS,
+} from './updateCheck'
 
-const pkg = (n: number) => ({ versionName: `1.0.${n}`, updateDescription: `<p>v${n}</p>`, url: `https://dl.test/${n}.apk` })
+const pkg = (n: number) => ({
+  versionName: `1.0.${n}`,
+  updateDescription: `<p>v${n}</p>`,
+  url: `https://dl.test/${n}.apk`,
+})
 
 describe('isUpdateDue', () => {
   const declined = new Date(2026, 0, 1, 10, 0).getTime()
@@ -19,16 +29,72 @@ describe('isUpdateDue', () => {
 
 describe('planUpdate', () => {
   it.each([
-    ['optional, due', { type: 0, softwareUrlDateRequest: [pkg(16)] }, true, 'optional', pkg(16), null],
-    ['optional, not due', { type: 0, softwareUrlDateRequest: [pkg(16)] }, false, 'location', null, null],
-    ['mandatory ignores due', { type: 1, softwareUrlDateRequest: [pkg(17)] }, false, 'mandatory', null, pkg(17)],
-    ['both, due', { type: 2, softwareUrlDateRequest: [pkg(16), pkg(17)] }, true, 'optional', pkg(16), pkg(17)],
-    ['both, not due', { type: 2, softwareUrlDateRequest: [pkg(16), pkg(17)] }, false, 'mandatory', pkg(16), pkg(17)],
+    [
+      'optional, due',
+      { type: 0, softwareUrlDateRequest: [pkg(16)] },
+      true,
+      'optional',
+      pkg(16),
+      null,
+    ],
+    [
+      'optional, not due',
+      { type: 0, softwareUrlDateRequest: [pkg(16)] },
+      false,
+      'location',
+      null,
+      null,
+    ],
+    [
+      'mandatory ignores due',
+      { type: 1, softwareUrlDateRequest: [pkg(17)] },
+      false,
+      'mandatory',
+      null,
+      pkg(17),
+    ],
+    [
+      'both, due',
+      { type: 2, softwareUrlDateRequest: [pkg(16), pkg(17)] },
+      true,
+      'optional',
+      pkg(16),
+      pkg(17),
+    ],
+    [
+      'both, not due',
+      { type: 2, softwareUrlDateRequest: [pkg(16), pkg(17)] },
+      false,
+      'mandatory',
+      pkg(16),
+      pkg(17),
+    ],
     ['up to date', { type: 3, softwareUrlDateRequest: [] }, true, 'location', null, null],
-    ['type as text', { type: '1', softwareUrlDateRequest: [pkg(17)] }, true, 'mandatory', null, pkg(17)],
-    ['optional without entries', { type: 0, softwareUrlDateRequest: [] }, true, 'location', null, null],
+    [
+      'type as text',
+      { type: '1', softwareUrlDateRequest: [pkg(17)] },
+      true,
+      'mandatory',
+      null,
+      pkg(17),
+    ],
+    [
+      'optional without entries',
+      { type: 0, softwareUrlDateRequest: [] },
+      true,
+      'location',
+      null,
+      null,
+    ],
     ['mandatory without list', { type: 1 }, true, 'location', null, null],
-    ['both with one entry', { type: 2, softwareUrlDateRequest: [pkg(16)] }, true, 'location', null, null],
+    [
+      'both with one entry',
+      { type: 2, softwareUrlDateRequest: [pkg(16)] },
+      true,
+      'location',
+      null,
+      null,
+    ],
     ['unknown type', { type: 7, softwareUrlDateRequest: [pkg(16)] }, true, 'stay', null, null],
     ['no type', { softwareUrlDateRequest: [pkg(16)] }, true, 'stay', null, null],
     ['no data', null, true, 'stay', null, null],

@@ -29,16 +29,25 @@ export interface UpdatePlan {
   next: 'optional' | 'mandatory' | 'location' | 'stay'
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const text = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
 
 function versionPackage(entry: unknown): VersionPackage | null {
   if (!entry || typeof entry !== 'object') return null
   const e = entry as Record<string, unknown>
-  return { versionName: text(e.versionName), updateDescription: text(e.updateDescription), url: text(e.url) }
+  return {
+    versionName: text(e.versionName),
+    updateDescription: text(e.updateDescription),
+    url: text(e.url),
+  }
 }
 
 /** True once `exp` ms have passed since the user declined (0 or junk: never declined). */
-export function isUpdateDue(now: number, declinedAt: unknown, exp = UPDATE_AGAIN_AFTER_MS): boolean {
+export function isUpdateDue(
+  now: number,
+  declinedAt: unknown,
+  exp = UPDATE_AGAIN_AFTER_MS,
+): boolean {
   const then = Number(declinedAt)
   return now - (Number.isFinite(then) ? then : 0) >= exp
 }
@@ -51,11 +60,18 @@ export function isUpdateDue(now: number, declinedAt: unknown, exp = UPDATE_AGAIN
 export function planUpdate(data: unknown, due: boolean): UpdatePlan {
   const record = data && typeof data === 'object' ? (data as Record<string, unknown>) : {}
   const rawType = record.type
-  const type = typeof rawType === 'number' || (typeof rawType === 'string' && rawType.trim() !== '') ? Number(rawType) : NaN
+  const type =
+    typeof rawType === 'number' || (typeof rawType === 'string' && rawType.trim() !== '')
+      ? Number(rawType)
+      : NaN
   const list = Array.isArray(record.softwareUrlDateRequest) ? record.softwareUrlDateRequest : []
   const first = versionPackage(list[0])
   const second = versionPackage(list[1])
-  const plan = (next: UpdatePlan['next'], optional: VersionPackage | null = null, mandatory: VersionPackage | null = null): UpdatePlan => ({
+  const plan = (
+    next: UpdatePlan['next'],
+    optional: VersionPackage | null = null,
+    mandatory: VersionPackage | null = null,
+  ): UpdatePlan => ({
     type,
     optional,
     mandatory,

@@ -27,8 +27,14 @@ vi.mock('@/api/home', () => api)
 vi.mock('@/store', () => ({ useAppStore: () => stores.app, useUserStore: () => stores.user }))
 vi.mock('./mapGeocoder', () => ({ reverseGeocode: vi.fn(async () => ({ nation: 'Thailand' })) }))
 
-const { getLocation, getServerTimeAndHours, locate, relaunchTarget, shouldSkipLocationPrompt, CLOCK_WAIT_MS } =
-  await import('./getLocation')
+const {
+  getLocation,
+  getServerTimeAndHours,
+  locate,
+  relaunchTarget,
+  shouldSkipLocationPrompt,
+  CLOCK_WAIT_MS,
+} = await import('./getLocation')
 const { reverseGeocode } = await import('./mapGeocoder')
 
 const HOUR = 3_600_000
@@ -57,7 +63,11 @@ describe('relaunchTarget', () => {
     [{ nation: '' }, 'Thailand', 'home'],
     [undefined, 'Thailand', 'home'],
     [undefined, '', '/pages/index/home/setSites?type=3'],
-    [{ nation: "Côte d'Ivoire & Co" }, '', "/pages/index/home/setSites?type=0&city=C%C3%B4te%20d'Ivoire%20%26%20Co"],
+    [
+      { nation: "Côte d'Ivoire & Co" },
+      '',
+      "/pages/index/home/setSites?type=0&city=C%C3%B4te%20d'Ivoire%20%26%20Co",
+    ],
   ])('%j with loca %j goes to %s', (address, loca, expected) => {
     expect(relaunchTarget(address, loca)).toBe(expected)
   })
@@ -66,8 +76,18 @@ describe('relaunchTarget', () => {
 describe('server clock and refusal hours', () => {
   it.each([
     ['answers', () => answer(SERVER_NOW), () => answer(12), [SERVER_NOW, 12]],
-    ['reject', () => Promise.reject({ errMsg: 'request:fail' }), () => Promise.reject({ errMsg: 'x' }), ['phone', 48]],
-    ['have no data', () => Promise.resolve({ code: 500, data: null }), () => Promise.resolve({ code: 200 }), ['phone', 48]],
+    [
+      'reject',
+      () => Promise.reject({ errMsg: 'request:fail' }),
+      () => Promise.reject({ errMsg: 'x' }),
+      ['phone', 48],
+    ],
+    [
+      'have no data',
+      () => Promise.resolve({ code: 500, data: null }),
+      () => Promise.resolve({ code: 200 }),
+      ['phone', 48],
+    ],
     ['have junk nums', () => answer('soon'), () => answer(null), ['phone', 48]],
   ])('when the calls %s', async (_name, time, hours, expected) => {
     api.getServeTime.mockImplementation(time)
@@ -92,7 +112,11 @@ describe('server clock and refusal hours', () => {
 describe('shouldSkipLocationPrompt', () => {
   it.each([
     ['never refused', {}, false],
-    ['refused 10 h ago, 48 h remembered', { locStatus: false, oldTime: SERVER_NOW - 10 * HOUR }, true],
+    [
+      'refused 10 h ago, 48 h remembered',
+      { locStatus: false, oldTime: SERVER_NOW - 10 * HOUR },
+      true,
+    ],
     ['refused 50 h ago', { locStatus: false, oldTime: SERVER_NOW - 50 * HOUR }, false],
     ['refused, time lost', { locStatus: false }, true],
     ['locStatus stored as a text', { locStatus: 'false', oldTime: SERVER_NOW - HOUR }, false],
@@ -125,7 +149,11 @@ describe('locate', () => {
     platform.getPosition.mockRejectedValue(refusal)
     const before = Date.now()
     await expect(locate()).rejects.toBe(refusal)
-    expect(platform.showToast).toHaveBeenCalledWith({ title: 'getLocation:fail auth deny', icon: 'none', duration: 2000 })
+    expect(platform.showToast).toHaveBeenCalledWith({
+      title: 'getLocation:fail auth deny',
+      icon: 'none',
+      duration: 2000,
+    })
     expect(storage.get('locStatus')).toBe(false)
     if (expected === 'phone') expect(storage.get('oldTime')).toBeGreaterThanOrEqual(before)
     else expect(storage.get('oldTime')).toBe(expected)
@@ -145,10 +173,13 @@ describe('getLocation', () => {
   it.each([
     ['the provider refuses', () => Promise.reject({ status: 311, message: 'key' })],
     ['the user refuses', () => Promise.reject({ errMsg: 'denied' })],
-  ])('without a remembered country goes to site selection type 3 when %s', async (_name, failure) => {
-    if (_name.includes('provider')) vi.mocked(reverseGeocode).mockImplementationOnce(failure)
-    else platform.getPosition.mockImplementation(failure)
-    await getLocation()
-    expect(platform.reLaunch).toHaveBeenCalledWith('/pages/index/home/setSites?type=3')
-  })
+  ])(
+    'without a remembered country goes to site selection type 3 when %s',
+    async (_name, failure) => {
+      if (_name.includes('provider')) vi.mocked(reverseGeocode).mockImplementationOnce(failure)
+      else platform.getPosition.mockImplementation(failure)
+      await getLocation()
+      expect(platform.reLaunch).toHaveBeenCalledWith('/pages/index/home/setSites?type=3')
+    },
+  )
 })

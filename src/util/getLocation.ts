@@ -31,7 +31,8 @@ async function numsOr(call: () => Promise<unknown>, fallback: () => number): Pro
     const answer = await Promise.race([call(), timeout])
     const data = (answer as { data?: unknown } | undefined)?.data
     const raw = data && typeof data === 'object' ? (data as { nums?: unknown }).nums : undefined
-    const nums = typeof raw === 'number' || (typeof raw === 'string' && raw.trim() !== '') ? Number(raw) : NaN
+    const nums =
+      typeof raw === 'number' || (typeof raw === 'string' && raw.trim() !== '') ? Number(raw) : NaN
     return Number.isFinite(nums) ? nums : fallback()
   } catch {
     return fallback()
@@ -42,12 +43,21 @@ async function numsOr(call: () => Promise<unknown>, fallback: () => number): Pro
 
 /** The server's time in ms, or the phone's when the server cannot say. */
 export function serverNow(): Promise<number> {
-  return numsOr(() => getServeTime(), () => Date.now())
+  return numsOr(
+    () => getServeTime(),
+    () => Date.now(),
+  )
 }
 
 /** (server time in ms, refusal hours); never rejects. */
 export async function getServerTimeAndHours(): Promise<[number, number]> {
-  return Promise.all([serverNow(), numsOr(() => getHours(), () => DEFAULT_REFUSAL_HOURS)])
+  return Promise.all([
+    serverNow(),
+    numsOr(
+      () => getHours(),
+      () => DEFAULT_REFUSAL_HOURS,
+    ),
+  ])
 }
 
 /** True when the user refused the position and the remembered hours have not passed yet. */
@@ -100,7 +110,8 @@ export function relaunchTarget(address: LocationInfo | undefined, loca: unknown)
   if (address) {
     const nation = typeof address.nation === 'string' ? address.nation : ''
     if (!remembered) return `${SET_SITES_ROUTE}?type=0&city=${encodeURIComponent(nation)}`
-    if (nation && nation !== remembered) return `${SET_SITES_ROUTE}?type=1&city=${encodeURIComponent(nation)}`
+    if (nation && nation !== remembered)
+      return `${SET_SITES_ROUTE}?type=1&city=${encodeURIComponent(nation)}`
     return 'home'
   }
   return remembered ? 'home' : `${SET_SITES_ROUTE}?type=3`

@@ -10,9 +10,9 @@ const settings = {
 describe('geocoder signature', () => {
   it('is the MD5 of path, sorted unencoded query and secret', () => {
     // md5("/ws/geocoder/v1?key=ABCDE-...-Z0123&location=13.7563,100.5018" + secret)
-    expect(geocoderSignature({ location: '13.7563,100.5018', key: settings.key }, settings.secret)).toBe(
-      'f0f97932097f216ca006e88288386f0b',
-    )
+    expect(
+      geocoderSignature({ location: '13.7563,100.5018', key: settings.key }, settings.secret),
+    ).toBe('f0f97932097f216ca006e88288386f0b')
   })
 
   it('does not depend on the order the fields are given in', () => {
@@ -39,15 +39,24 @@ describe('reverseGeocode', () => {
   afterEach(() => vi.unstubAllGlobals())
 
   const answer = (body: string, status = 200) =>
-    vi.fn(async () => new Response(body, { status, headers: { 'Content-Type': 'application/json' } }))
+    vi.fn(
+      async () => new Response(body, { status, headers: { 'Content-Type': 'application/json' } }),
+    )
 
   it('resolves with ad_info of the result', async () => {
-    vi.stubGlobal('fetch', answer(JSON.stringify({ status: 0, result: { ad_info: { nation: 'Thailand' } } })))
+    vi.stubGlobal(
+      'fetch',
+      answer(JSON.stringify({ status: 0, result: { ad_info: { nation: 'Thailand' } } })),
+    )
     await expect(reverseGeocode(13.7, 100.5, settings)).resolves.toEqual({ nation: 'Thailand' })
   })
 
   it.each([
-    ['a refusal without result', JSON.stringify({ status: 311, message: 'key invalid' }), { status: 311, message: 'key invalid' }],
+    [
+      'a refusal without result',
+      JSON.stringify({ status: 311, message: 'key invalid' }),
+      { status: 311, message: 'key invalid' },
+    ],
     ['a body that is not JSON', '<html>oops</html>', { status: 200, message: 'invalid answer' }],
     ['a result that is not a record', JSON.stringify({ result: 'x' }), { result: 'x' }],
   ])('rejects with the body on %s', async (_name, body, expected) => {
@@ -56,7 +65,12 @@ describe('reverseGeocode', () => {
   })
 
   it('rejects with a failure record when nothing answers', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))))
-    await expect(reverseGeocode(1, 2, settings)).rejects.toEqual({ errMsg: 'request:fail Failed to fetch' })
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
+    )
+    await expect(reverseGeocode(1, 2, settings)).rejects.toEqual({
+      errMsg: 'request:fail Failed to fetch',
+    })
   })
 })

@@ -77,12 +77,17 @@ export async function reverseGeocode(
       body = { status: response.status, message: 'invalid answer' }
     }
   } catch (err) {
-    const reason = controller.signal.aborted ? 'timeout' : err instanceof Error ? err.message : String(err)
+    const reason = controller.signal.aborted
+      ? 'timeout'
+      : err instanceof Error
+        ? err.message
+        : String(err)
     throw { errMsg: `request:fail ${reason}` } satisfies RequestFailure
   } finally {
     clearTimeout(timer)
   }
-  const result = body && typeof body === 'object' ? (body as { result?: unknown }).result : undefined
+  const result =
+    body && typeof body === 'object' ? (body as { result?: unknown }).result : undefined
   if (!result || typeof result !== 'object') throw body
   const adInfo = (result as { ad_info?: unknown }).ad_info
   return adInfo && typeof adInfo === 'object' ? (adInfo as LocationInfo) : {}

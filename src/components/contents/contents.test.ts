@@ -4,7 +4,11 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 
 const state = vi.hoisted(() => ({
-  app: null as unknown as { isLoading: boolean; netOver: boolean; msgInfo: { show: boolean; content: string; title?: string } },
+  app: null as unknown as {
+    isLoading: boolean
+    netOver: boolean
+    msgInfo: { show: boolean; content: string; title?: string }
+  },
   openAppSettings: vi.fn(async () => undefined),
 }))
 vi.mock('@/store', () => ({ useAppStore: () => state.app }))
@@ -23,13 +27,22 @@ function mountFrame(props: Record<string, unknown> = {}, attrs: Record<string, u
   onTap.mockClear()
   const Screen = defineComponent({
     setup: () => () =>
-      h(Contents, { ...props, ...attrs }, { default: () => h('button', { class: 'screen-button', onClick: onTap }, 'tap') }),
+      h(
+        Contents,
+        { ...props, ...attrs },
+        { default: () => h('button', { class: 'screen-button', onClick: onTap }, 'tap') },
+      ),
   })
   return mount(Screen, { attachTo: document.body })
 }
 
 const layers = (w: ReturnType<typeof mountFrame>) =>
-  w.findAll('[data-layer]').map((el) => ({ name: el.attributes('data-layer'), z: Number((el.element as HTMLElement).style.zIndex) }))
+  w
+    .findAll('[data-layer]')
+    .map((el) => ({
+      name: el.attributes('data-layer'),
+      z: Number((el.element as HTMLElement).style.zIndex),
+    }))
 
 describe('contents overlays', () => {
   it.each([
@@ -38,12 +51,21 @@ describe('contents overlays', () => {
     ['loading with mask', {}, { isLoading: true }, ['mask', 'spinner']],
     ['loading without mask', { loadingMask: false }, { isLoading: true }, ['spinner']],
     ['network failure', {}, { netOver: true }, ['net']],
-    ['all at once', { nullData: true }, { isLoading: true, netOver: true }, ['null', 'mask', 'spinner', 'net']],
+    [
+      'all at once',
+      { nullData: true },
+      { isLoading: true, netOver: true },
+      ['null', 'mask', 'spinner', 'net'],
+    ],
   ])('%s', async (_name, props, store, expected) => {
     Object.assign(state.app, store)
     const w = mountFrame(props)
     await nextTick()
-    expect(layers(w).map((l) => l.name).sort()).toEqual([...expected].sort())
+    expect(
+      layers(w)
+        .map((l) => l.name)
+        .sort(),
+    ).toEqual([...expected].sort())
     expect(w.find('.screen-button').exists()).toBe(true)
     w.unmount()
   })
@@ -76,7 +98,11 @@ describe('contents overlays', () => {
 
 describe('contents properties', () => {
   it('fixes colour, picture and bar class at creation', async () => {
-    const props = reactive({ backgroundColor: '#123456', heightInclude: ['navBar', 'tabBar'], bgImg: false })
+    const props = reactive({
+      backgroundColor: '#123456',
+      heightInclude: ['navBar', 'tabBar'],
+      bgImg: false,
+    })
     const w = mount(defineComponent({ setup: () => () => h(Contents, props) }))
     const root = w.find('.contents').element as HTMLElement
     expect(root.style.backgroundColor).toBe('rgb(18, 52, 86)')

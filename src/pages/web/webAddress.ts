@@ -19,7 +19,11 @@ export function isBackMessage(data: unknown): boolean {
       return false
     }
   }
-  return Boolean(message) && typeof message === 'object' && (message as { type?: unknown }).type === 'back'
+  return (
+    Boolean(message) &&
+    typeof message === 'object' &&
+    (message as { type?: unknown }).type === 'back'
+  )
 }
 
 /**

@@ -17,5 +17,7 @@ describe('version record of the upgrade page', () => {
     [0, false],
     [undefined, false],
     ['1', false],
-  ])('enforcement %j enforces: %s', (enforcement, expected) => expect(isEnforced({ enforcement })).toBe(expected))
+  ])('enforcement %j enforces: %s', (enforcement, expected) =>
+    expect(isEnforced({ enforcement })).toBe(expected),
+  )
 })

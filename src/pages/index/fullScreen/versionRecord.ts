@@ -10,7 +10,9 @@ export function parseVersionRecord(data: unknown): AppVersionInfo | null {
   if (typeof data !== 'string' || !data) return null
   try {
     const record: unknown = JSON.parse(data)
-    return record && typeof record === 'object' && !Array.isArray(record) ? (record as AppVersionInfo) : null
+    return record && typeof record === 'object' && !Array.isArray(record)
+      ? (record as AppVersionInfo)
+      : null
   } catch {
     return null
   }

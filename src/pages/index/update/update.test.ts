@@ -21,7 +21,12 @@ vi.mock('@/platform', () => ({
     get: (k: string) => (m.storage.has(k) ? m.storage.get(k) : ''),
     set: (k: string, v: unknown) => void m.storage.set(k, v),
   },
-  device: { downloadFile: m.downloadFile, saveFile: m.saveFile, installApk: m.installApk, openURL: m.openURL },
+  device: {
+    downloadFile: m.downloadFile,
+    saveFile: m.saveFile,
+    installApk: m.installApk,
+    openURL: m.openURL,
+  },
   getSystemInfo: () => ({ platform: m.platform }),
   onLoad: (fn: (q: Record<string, string>) => unknown) => (m.loadHandler = fn),
   showModal: m.showModal,
@@ -38,7 +43,11 @@ const version = (url: string) => ({ versionName: '1.1.0', updateDescription: '<p
 
 async function open(type: number, url: string, platform = 'android') {
   m.platform = platform
-  m.latest.mockResolvedValue({ code: 200, message: '', data: { type, softwareUrlDateRequest: [version(url), version(url)] } })
+  m.latest.mockResolvedValue({
+    code: 200,
+    message: '',
+    data: { type, softwareUrlDateRequest: [version(url), version(url)] },
+  })
   const w = mount(UpdateScreen, { attachTo: document.body })
   await m.loadHandler?.({})
   await flushPromises()
@@ -48,7 +57,9 @@ async function open(type: number, url: string, platform = 'android') {
 const visible = (selector: string) =>
   [...document.querySelectorAll<HTMLElement>(selector)].some((el) => el.style.display !== 'none')
 const confirmButton = (dialog: string) =>
-  document.querySelector<HTMLElement>(`.van-dialog:has([data-dialog="${dialog}"]) .van-dialog__confirm`)
+  document.querySelector<HTMLElement>(
+    `.van-dialog:has([data-dialog="${dialog}"]) .van-dialog__confirm`,
+  )
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -92,14 +103,17 @@ describe('update screen', () => {
     w.unmount()
   })
 
-  it.each([['http://dl.test/k.apk'], ['file:///sdcard/k.apk'], ['']])('refuses the package address %j', async (url) => {
-    const w = await open(0, url)
-    confirmButton('optional')?.click()
-    await flushPromises()
-    expect(m.downloadFile).not.toHaveBeenCalled()
-    expect(m.showToast).toHaveBeenCalled()
-    w.unmount()
-  })
+  it.each([['http://dl.test/k.apk'], ['file:///sdcard/k.apk'], ['']])(
+    'refuses the package address %j',
+    async (url) => {
+      const w = await open(0, url)
+      confirmButton('optional')?.click()
+      await flushPromises()
+      expect(m.downloadFile).not.toHaveBeenCalled()
+      expect(m.showToast).toHaveBeenCalled()
+      w.unmount()
+    },
+  )
 
   it('opens the App Store link on iOS without a progress popup', async () => {
     const w = await open(1, 'apps.apple.com/app/id1', 'ios')
@@ -120,19 +134,40 @@ describe('update screen', () => {
   })
 
   it.each([
-    ['a refusal (its message toasted)', true, () => Promise.resolve({ code: 500, message: 'Version service down', data: null })],
+    [
+      'a refusal (its message toasted)',
+      true,
+      () => Promise.resolve({ code: 500, message: 'Version service down', data: null }),
+    ],
     ['an unknown type', true, () => Promise.resolve({ code: 200, message: '', data: { type: 9 } })],
-    ['data that is not a record', true, () => Promise.resolve({ code: 200, message: '', data: 'oops' })],
+    [
+      'data that is not a record',
+      true,
+      () => Promise.resolve({ code: 200, message: '', data: 'oops' }),
+    ],
     ['a transport failure', true, () => Promise.reject({ errMsg: 'request:fail timeout' })],
-    ['a server error the request path showed', true, () => Promise.reject({ handled: true, reason: 'status' })],
-    ['an expired login (login screen opened)', false, () => Promise.reject({ handled: true, reason: 'login' })],
-    ['an unknown site (site selection opened)', false, () => Promise.reject({ handled: true, reason: 'site' })],
+    [
+      'a server error the request path showed',
+      true,
+      () => Promise.reject({ handled: true, reason: 'status' }),
+    ],
+    [
+      'an expired login (login screen opened)',
+      false,
+      () => Promise.reject({ handled: true, reason: 'login' }),
+    ],
+    [
+      'an unknown site (site selection opened)',
+      false,
+      () => Promise.reject({ handled: true, reason: 'site' }),
+    ],
   ])('after %s goes on to the position step: %s', async (name, goesOn, answer) => {
     m.latest.mockImplementation(answer)
     mount(UpdateScreen)
     await m.loadHandler?.({})
     await flushPromises()
     expect(m.getLocation).toHaveBeenCalledTimes(goesOn ? 1 : 0)
-    if (name.startsWith('a refusal')) expect(m.showToast).toHaveBeenCalledWith({ title: 'Version service down', icon: 'none' })
+    if (name.startsWith('a refusal'))
+      expect(m.showToast).toHaveBeenCalledWith({ title: 'Version service down', icon: 'none' })
   })
 })
