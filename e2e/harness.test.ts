@@ -10,7 +10,7 @@ describe('app addresses', () => {
     [
       '/pages/sort/index',
       { keyword: 'a&b c', n: 2 },
-      `${BASE}/#/pages/sort/index?keyword=a%26b+c&n=2`,
+      `${BASE}/#/pages/sort/index?keyword=a%26b%20c&n=2`,
     ],
   ])('hashUrl(%j, %j)', (route, query, url) => {
     expect(hashUrl(BASE, route, query)).toBe(url)
@@ -28,12 +28,20 @@ describe('app addresses', () => {
       { route: 'pages/web/index', query: { url: 'https://x.test/a?b=1' } },
     ],
     [`${BASE}/#/pages/web/index?q=a?b`, { route: 'pages/web/index', query: { q: 'a?b' } }],
+    [
+      `${BASE}/#/pages/sort/index?k=a+b%2Bc&bad=100%`,
+      { route: 'pages/sort/index', query: { k: 'a+b+c', bad: '100%' } },
+    ],
+    [
+      `${BASE}/#/pages/index/home/setSites?type=0&city=`,
+      { route: 'pages/index/home/setSites', query: { type: '0', city: '' } },
+    ],
   ])('routeOfUrl(%s)', (url, state) => {
     expect(routeOfUrl(url)).toEqual(state)
   })
 
   it('reads back what it writes', () => {
-    const query = { city: 'Kuala Lumpur', type: '0', note: '100% = ok' }
+    const query = { city: 'Kuala Lumpur', type: '0', note: '100% = ok+1', empty: '' }
     expect(routeOfUrl(hashUrl(BASE, 'pages/index/home/setSites', query))).toEqual({
       route: 'pages/index/home/setSites',
       query,

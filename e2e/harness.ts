@@ -106,14 +106,18 @@ export async function screenshotOpenApps(name: string): Promise<string[]> {
   return files
 }
 
+/**
+ * The app's address of a route: `<base>/#/<route>?<query>`, values percent-encoded as the
+ * app writes them (a blank is %20; "+" stays a plus), empty values kept.
+ */
 export function hashUrl(
   baseUrl: string,
   route: string,
   query?: Record<string, string | number>,
 ): string {
-  const qs = new URLSearchParams(
-    Object.entries(query ?? {}).map(([k, v]) => [k, String(v)]),
-  ).toString()
+  const qs = Object.entries(query ?? {})
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join('&')
   const clean = route.replace(/^[#/]+/, '')
   return `${baseUrl}/${clean ? `#/${clean}${qs ? `?${qs}` : ''}` : ''}`
 }
@@ -267,13 +271,27 @@ export interface RouteState {
   query: Record<string, string>
 }
 
-/** Route and query of an app address (`…/#/<route>?<query>`). */
+function decodePart(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/** Route and query of an app address (`…/#/<route>?<query>`), decoded as the app decodes them. */
 export function routeOfUrl(url: string): RouteState {
   const hash = new URL(url).hash.replace(/^#\/?/, '')
   const at = hash.indexOf('?')
   const route = at < 0 ? hash : hash.slice(0, at)
-  const qs = at < 0 ? '' : hash.slice(at + 1)
-  return { route, query: Object.fromEntries(new URLSearchParams(qs)) }
+  const query: Record<string, string> = {}
+  for (const part of at < 0 ? [] : hash.slice(at + 1).split('&')) {
+    if (!part) continue
+    const eq = part.indexOf('=')
+    query[decodePart(eq < 0 ? part : part.slice(0, eq))] =
+      eq < 0 ? '' : decodePart(part.slice(eq + 1))
+  }
+  return { route, query }
 }
 
 /** The top screen's route and query, as the address bar shows them. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { reachHome, startApp, waitForRoute } from './harness.ts'
+import { currentRoute, openRoute, reachHome, startApp, waitForRoute } from './harness.ts'
 
 const SITE = {
   id: 4,
@@ -97,6 +97,24 @@ describe('navigation', () => {
     await app.page.locator(`[data-tab="0"]:visible`).tap()
     await waitForRoute(app.page, HOME)
     await expect.poll(() => pageOf(app.page, HOME).isVisible()).toBe(true)
+    expect(app.errors).toEqual([])
+  })
+
+  it('opens a screen straight from its address, with its query decoded', async () => {
+    const app = await startApp(QUIET)
+    await reachHome(app)
+    await openRoute(app.page, 'pages/index/home/dynamic', { id: 7, note: 'a&b c' })
+    await waitForRoute(app.page, 'pages/index/home/dynamic')
+    expect(currentRoute(app.page).query).toEqual({ id: '7', note: 'a&b c' })
+    await expect.poll(() => pageOf(app.page, 'pages/index/home/dynamic').isVisible()).toBe(true)
+    expect(await app.page.locator('.k-page').count()).toBe(1)
+    // Opening the same address again is a fresh load, not a no-op.
+    await app.page.evaluate(() => ((window as unknown as { e2eMark: string }).e2eMark = 'old'))
+    await openRoute(app.page, 'pages/index/home/dynamic', { id: 7, note: 'a&b c' })
+    await waitForRoute(app.page, 'pages/index/home/dynamic')
+    expect(
+      await app.page.evaluate(() => (window as unknown as { e2eMark?: string }).e2eMark),
+    ).toBeUndefined()
     expect(app.errors).toEqual([])
   })
 })
