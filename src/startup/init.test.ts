@@ -21,13 +21,7 @@ vi.mock('@/platform', () => ({
   },
   reLaunch: mocks.reLaunch,
   getCurrentPages: () => mocks.pages,
-  isRoute: (r: string) =>
-    ['pages/index/home/index', 'pages/me/index', 'pages/order/list/index'].includes(r),
-  pageTable: {
-    'pages/index/home/index': { isTabBar: true },
-    'pages/me/index': { isTabBar: true },
-    'pages/order/list/index': { isTabBar: false },
-  },
+  ENTRY_ROUTE: 'pages/index/home/index',
   showModal: mocks.showModal,
 }))
 vi.mock('@/api/home', () => ({ announcement: mocks.announcement }))
@@ -77,7 +71,7 @@ describe('checkNetWork', () => {
 
   it.each([
     ['the entry screen', 'pages/index/home/index', true],
-    ['another tab', 'pages/me/index', true],
+    ['another tab (a reload in a browser)', 'pages/me/index', false],
     ['an inner screen (a reload in a browser)', 'pages/order/list/index', false],
   ])('started on %s takes the road: %s', async (_name, route, road) => {
     mocks.pages = [{ route }]

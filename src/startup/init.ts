@@ -3,7 +3,7 @@
  * update screen), domain prefix, currency and the delayed announcement. The steps
  * are started one after the other and none waits for another.
  */
-import { device, getCurrentPages, isRoute, pageTable, reLaunch, showModal } from '@/platform'
+import { device, ENTRY_ROUTE, getCurrentPages, reLaunch, showModal } from '@/platform'
 import { announcement } from '@/api/home'
 import { useAppStore, useUserStore } from '@/store'
 import { setDefaultLanguage, t } from '@/messages'
@@ -28,15 +28,10 @@ export async function openSystemSettings(): Promise<void> {
   await device.exitApp()
 }
 
-/** A first screen from which start-up takes its own road: the entry screen or another tab. */
-function startsTheRoad(route: string | undefined): boolean {
-  return route === undefined || !isRoute(route) || pageTable[route].isTabBar
-}
-
 /**
  * Offline: a dialog whose only way out is the settings. Online: on to the update
- * screen. A browser opened at an inner screen (a reload, a shared address) stays
- * there; the phone app always starts on its entry screen.
+ * screen when the app started on its entry screen, as the phone app always does. A
+ * browser opened at another screen (a reload, a shared address) stays there.
  */
 export async function checkNetWork(): Promise<void> {
   let type: string
@@ -57,7 +52,8 @@ export async function checkNetWork(): Promise<void> {
     return
   }
   await afterEntryOpened()
-  if (!startsTheRoad(getCurrentPages()[0]?.route)) return
+  const first = getCurrentPages()[0]
+  if (first && first.route !== ENTRY_ROUTE) return
   void reLaunch(UPDATE_ROUTE)
 }
 
