@@ -293,6 +293,25 @@ describe('storefront: module links', () => {
     expect(currentRoute(app.page).query).toEqual({})
   })
 
+  it('hands the app’s own login over through a home link and fetches the user', async () => {
+    const app = await openHome()
+    const token = app.server.demo.issueToken(1)
+    await app.setStorage({ token })
+    // A fresh start reads the stored token, as after a login in an earlier run.
+    await app.relaunch()
+    await settle(app, HOME)
+    await app.page.locator('.ad-images--1 [data-test="advert"]').waitFor({ timeout: 15_000 })
+    await app.clearCalls()
+    await tapFirst(app, '.ad-images--1 [data-test="advert"]')
+    await expect
+      .poll(async () => (await app.calls('/user/getCurrentUser')).length, { timeout: 10_000 })
+      .toBe(1)
+    const [call] = await app.calls('/user/getCurrentUser')
+    expect(call.headers.authorization).toBe(token)
+    expect(currentRoute(app.page).query).toMatchObject({ id: '12', where: 'home', token })
+    expect(await app.getStorage('token')).toBe(token)
+  })
+
   it('ignores a login token in an address opened from outside the app', async () => {
     const app = await openHome({ query: { where: 'home', token: 'stolen-session' } })
     expect(await app.getStorage('token')).toBe('')
