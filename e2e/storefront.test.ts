@@ -308,7 +308,11 @@ describe('storefront: module links', () => {
       .toBe(1)
     const [call] = await app.calls('/user/getCurrentUser')
     expect(call.headers.authorization).toBe(token)
-    expect(currentRoute(app.page).query).toMatchObject({ id: '12', where: 'home', token })
+    const shown = currentRoute(app.page).query
+    expect(shown).toMatchObject({ id: '12', where: 'home' })
+    // The token travels in the route but is never shown in the address bar.
+    expect(shown).not.toHaveProperty('token')
+    expect(app.page.url()).not.toContain(token)
     expect(await app.getStorage('token')).toBe(token)
   })
 

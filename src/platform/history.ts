@@ -5,6 +5,7 @@
  * Each entry we write carries its position `k`. `base` is the position of the stack's
  * bottom page, so the stack depth is always `pos - base + 1`.
  */
+import { shownAddress } from './url'
 
 export type HistoryMove =
   | { kind: 'back'; steps: number }
@@ -41,7 +42,7 @@ function entry(): EntryState {
 }
 
 function href(fullPath: string): string {
-  return '#' + fullPath
+  return '#' + shownAddress(fullPath)
 }
 
 function write(fullPath: string, mode: 'push' | 'replace'): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildUrl, parseUrl } from './url'
+import { buildUrl, parseUrl, shownAddress } from './url'
 
 describe('route addresses', () => {
   it.each([
@@ -26,5 +26,17 @@ describe('route addresses', () => {
   it('gives back every value whole after a round trip', () => {
     const query = { keyword: 'a&b=c', text: '100% + ½', empty: 'x' }
     expect(parseUrl(buildUrl('pages/a', query)).query).toEqual(query)
+  })
+})
+
+describe('the address the browser shows', () => {
+  it.each([
+    ['/pages/index/home/index?where=home&token=abc.def', '/pages/index/home/index?where=home'],
+    ['/pages/index/home/index?token=abc', '/pages/index/home/index'],
+    ['/pages/index/home/index?to%6Ben=abc&id=7', '/pages/index/home/index?id=7'],
+    ['/pages/sort/index?keyword=token%3D1', '/pages/sort/index?keyword=token%3D1'],
+    ['/pages/me/index', '/pages/me/index'],
+  ])('%s shows as %s', (full, shown) => {
+    expect(shownAddress(full)).toBe(shown)
   })
 })

@@ -57,3 +57,17 @@ export function buildUrl(route: string, query?: QueryInput): string {
   const qs = stringifyQuery(query)
   return qs ? `${path}?${qs}` : path
 }
+
+/** Query keys whose values are secrets: never shown in the address bar or kept in history. */
+const SECRET_KEYS = new Set(['token'])
+
+/** The address as the browser may show it: secret query values left out, the rest as it was. */
+export function shownAddress(fullPath: string): string {
+  const q = fullPath.indexOf('?')
+  if (q < 0) return fullPath
+  const kept = fullPath
+    .slice(q + 1)
+    .split('&')
+    .filter((part) => !SECRET_KEYS.has(decode(part.split('=')[0])))
+  return kept.length ? `${fullPath.slice(0, q)}?${kept.join('&')}` : fullPath.slice(0, q)
+}
