@@ -4,14 +4,19 @@ const m = vi.hoisted(() => ({
   hooks: [] as { onLoad?(page: { route: string }): void; onShow?(page: { route: string }): void }[],
   order: [] as string[],
   setLocator: vi.fn(),
+  setModalTexts: vi.fn(),
 }))
 vi.mock('@/platform', () => ({
   addGlobalPageHooks: (h: (typeof m.hooks)[number]) => {
     m.hooks.push(h)
     return () => (m.hooks = m.hooks.filter((x) => x !== h))
   },
+  setModalTexts: m.setModalTexts,
 }))
-vi.mock('@/messages', () => ({ setNavTitle: (route: string) => m.order.push(`title:${route}`) }))
+vi.mock('@/messages', () => ({
+  setNavTitle: (route: string) => m.order.push(`title:${route}`),
+  t: (key: string) => ({ determine: 'OK', cancel: 'Back' })[key] ?? '',
+}))
 vi.mock('@/store', () => ({
   setLocator: m.setLocator,
   useAppStore: () => ({ SET_DOMAIN: () => m.order.push('SET_DOMAIN') }),
@@ -34,6 +39,12 @@ describe('root set-up', () => {
     m.hooks[0].onLoad?.({ route: 'pages/order/list/index' })
     m.hooks[0].onShow?.({ route: 'pages/order/list/index' })
     expect(m.order).toEqual(['title:pages/order/list/index', 'SET_DOMAIN', 'SET_DOMAIN'])
+  })
+
+  it('gives dialogs without button texts of their own the current language', () => {
+    setupRoot({ component: vi.fn() } as never)
+    const provider = m.setModalTexts.mock.calls.at(-1)![0] as () => unknown
+    expect(provider()).toEqual({ confirmText: 'OK', cancelText: 'Back' })
   })
 
   it('installs the hooks once even when set up again', () => {

@@ -1,11 +1,12 @@
 /**
  * Root set-up of the app, done once before `App` mounts: the global page hooks
  * (title and domain prefix before each screen's own handlers), the page frame
- * `contents` for every screen, and the real position step behind `GetLocation`.
+ * `contents` for every screen, the real position step behind `GetLocation`, and the
+ * default dialog buttons in the current language.
  */
 import type { App } from 'vue'
-import { addGlobalPageHooks } from '@/platform'
-import { setNavTitle } from '@/messages'
+import { addGlobalPageHooks, setModalTexts } from '@/platform'
+import { setNavTitle, t } from '@/messages'
 import { setLocator, useAppStore } from '@/store'
 import { locate } from '@/util/getLocation'
 import Contents from '@/components/contents/index.vue'
@@ -33,4 +34,6 @@ export function setupRoot(app: App): void {
   registerPageHooks()
   app.component('contents', Contents)
   setLocator(locate)
+  // Dialogs that name no buttons of their own speak the current language.
+  setModalTexts(() => ({ confirmText: t('determine'), cancelText: t('cancel') }))
 }
