@@ -10,6 +10,7 @@ const SITE = {
   country: 'Malaysia',
 }
 const HOME = 'pages/index/home/index'
+const DYNAMIC = 'pages/index/home/dynamic'
 const TABS = [HOME, 'pages/sort/index', 'pages/shoppingCart/index', 'pages/me/index']
 
 /** A stored site, and no announcement to cover the screens (it comes at a delay of its own). */
@@ -78,25 +79,24 @@ describe('navigation', () => {
     expect(app.errors).toEqual([])
   })
 
-  it('relaunches into the screen of the address, with storage kept and memory fresh', async () => {
+  it('relaunches into the screen of the address alone, with storage kept and memory fresh', async () => {
     const app = await startApp(QUIET)
     await reachHome(app)
-    await app.page.locator(`[data-tab="3"]:visible`).tap()
-    await waitForRoute(app.page, TABS[3])
+    await pageOf(app.page, HOME).locator('[data-test="nav-item"]').nth(3).dispatchEvent('click')
+    await waitForRoute(app.page, DYNAMIC)
     await app.page.evaluate(() => ((window as unknown as { e2eMark: string }).e2eMark = 'old'))
+    await expect.poll(() => app.page.locator('.k-page').count()).toBe(2)
 
     await app.relaunch()
-    await waitForRoute(app.page, TABS[3])
-    await expect.poll(() => pageOf(app.page, TABS[3]).isVisible()).toBe(true)
+    const state = await waitForRoute(app.page, DYNAMIC)
+    expect(state.query).toEqual({ id: '7' })
+    await expect.poll(() => pageOf(app.page, DYNAMIC).isVisible()).toBe(true)
     expect(
       await app.page.evaluate(() => (window as unknown as { e2eMark?: string }).e2eMark),
     ).toBeUndefined()
-    // One page, the Me tab, and nothing behind it.
+    // A fresh stack: the screen of the address and nothing behind it.
     expect(await app.page.locator('.k-page').count()).toBe(1)
     expect(await app.getStorage('site')).toMatchObject({ domainPrefix: 'myparts' })
-    await app.page.locator(`[data-tab="0"]:visible`).tap()
-    await waitForRoute(app.page, HOME)
-    await expect.poll(() => pageOf(app.page, HOME).isVisible()).toBe(true)
     expect(app.errors).toEqual([])
   })
 
