@@ -52,4 +52,22 @@ describe('app shell', () => {
       .poll(() => app.page.evaluate(() => document.fonts.check('16px vant-icon')))
       .toBe(true)
   })
+
+  it('uploads a picture as the browser encodes a form, and reads it back', async () => {
+    const app = await startApp()
+    const result = await app.page.evaluate(async () => {
+      const bytes = new Uint8Array(70_000).map((_, i) => (i * 7) % 256)
+      const form = new FormData()
+      form.append('file', new Blob([bytes], { type: 'image/png' }), 'shot "1".png')
+      const answer = await (await fetch('/api/file/upload', { method: 'POST', body: form })).json()
+      const back = new Uint8Array(await (await fetch(answer.data.accessUrl)).arrayBuffer())
+      return {
+        code: answer.code,
+        objectName: answer.data.objectName,
+        same: back.length === bytes.length && back.every((b, i) => b === bytes[i]),
+      }
+    })
+    expect(result).toMatchObject({ code: 200, same: true })
+    expect(result.objectName).toMatch(/\.png$/)
+  })
 })
