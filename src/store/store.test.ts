@@ -172,6 +172,14 @@ describe('login actions', () => {
     expect(navigateTo).not.toHaveBeenCalled()
   })
 
+  it.each([[null], [''], [{ token: 'x' }]])('weChatLogin 200 with %j in data logs nobody in and says why', async (data) => {
+    mocked(api.authLogin).mockResolvedValue(answer(200, data, 'no token'))
+    const failure = await dispatch('weChatLogin', { code: 'c' }).catch((e: unknown) => e)
+    expect(isHandledFailure(failure)).toBe(true)
+    expect([memory.has('token'), getters.loginBack, getters.isLogin]).toEqual([false, false, false])
+    expect(showToast).toHaveBeenCalledWith({ title: 'no token', icon: 'none' })
+  })
+
   it.each([
     [true, [['/pages/user/login/bindPhone?openId=open%2B1']]],
     [false, []],

@@ -64,6 +64,8 @@ export const useUserStore = defineStore('user', {
     async weChatLogin(fields: { code: string }): Promise<void> {
       const res = await authLogin(fields)
       if (res.code === 200) {
+        // An answer without a token in `data` logs nobody in.
+        if (typeof res.data !== 'string' || res.data === '') refused(res)
         $storage.set('token', res.data)
         this.SET_LOGIN_BACK(true)
         this.SET_LOGIN_STATE()
