@@ -73,6 +73,10 @@ describe('mutations', () => {
     expect(memory.get('userInfo')).toEqual({ nickname: 'A' })
     commit('SET_USER_INFO', null)
     expect([getters.userInfo, memory.get('userInfo')]).toEqual([null, null])
+    // A login answer without data leaves no old user behind.
+    commit('SET_USER_INFO', { nickname: 'A' })
+    commit('SET_USER_INFO', undefined)
+    expect([getters.userInfo, memory.get('userInfo')]).toEqual([null, null])
   })
 
   it('isLogin starts from storage and SET_LOGIN_STATE reads it again', () => {
@@ -141,6 +145,7 @@ describe('login actions', () => {
     ['Login', () => mocked(api.login)],
     ['UserInfo', () => mocked(api.getCurrentUser)],
     ['SendSmsCode', () => mocked(api.sendSmsCode)],
+    ['weChatLogin', () => mocked(api.authLogin)],
   ] as const)('%s refused: toast of the message, handled failure', async (name, fn) => {
     fn().mockResolvedValue(answer(500))
     const failure = await dispatch(name, { username: 'u', mobile: 'm' }).catch((e: unknown) => e)

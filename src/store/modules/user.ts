@@ -33,9 +33,11 @@ export const useUserStore = defineStore('user', {
   }),
   actions: {
     /** The user in the store and under `userInfo` in storage (null too). */
-    SET_USER_INFO(user: CurrentUser | null) {
-      this.userInfo = user
-      $storage.set('userInfo', user)
+    SET_USER_INFO(user: CurrentUser | null | undefined) {
+      // An answer without a user stores null, never leaves an old user behind.
+      const value = user ?? null
+      this.userInfo = value
+      $storage.set('userInfo', value)
     },
     SET_LOGIN_BACK(flag: boolean) {
       this.loginBack = flag
