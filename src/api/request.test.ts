@@ -165,6 +165,30 @@ describe('code 400', () => {
     expect(navigateTo).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    ['a login made while it ran stays', 'new-login', 'new-login', 0],
+    ['a log-out made while it ran still opens login', '', undefined, 1],
+  ])('a late 400 for an earlier token: %s', async (_name, storedMeanwhile, kept, logins) => {
+    memory.set('token', 'old-login')
+    memory.set('userInfo', { nickname: 'Buyer' })
+    await fault({ path: '/user/getCurrentUser', delayMs: 150 })
+    const pending = request('/user/getCurrentUser').catch((e: unknown) => e)
+    if (storedMeanwhile) memory.set('token', storedMeanwhile)
+    else memory.delete('token')
+    expect(isHandledFailure(await pending)).toBe(true)
+    expect(memory.get('token') || undefined).toBe(kept)
+    expect(navigateTo).toHaveBeenCalledTimes(logins)
+    expect(useUserStore().isLogin).toBe(kept !== undefined)
+  })
+
+  it('a 400 that renews the token it expires still drops the login', async () => {
+    memory.set('token', 'stale')
+    await fault({ path: '/user/getCurrentUser', headers: { Authorization: 'renewed' } })
+    await request('/user/getCurrentUser').catch(() => undefined)
+    expect(memory.has('token')).toBe(false)
+    expect(navigateTo).toHaveBeenCalledWith('/pages/user/login/index')
+  })
+
   it('HTTP 401 carrying code 400 shows only the server-error toast', async () => {
     memory.set('token', 'kept')
     await fault({ path: '/probe', status: 401, envelope: { code: 400, message: 'expired' } })

@@ -69,9 +69,20 @@ function openLogin(): void {
   })
 }
 
-function loginExpired(tokenSent: boolean): never {
+/**
+ * `tokenSent`: what the call carried; `storedBefore`: the stored token when its answer
+ * arrived, before that answer's own renewal.
+ */
+function loginExpired(tokenSent: string, storedBefore: unknown): never {
   const user = useUserStore()
-  if (tokenSent) {
+  // A call that still carried an earlier login answers for that login only: a token
+  // stored since (a new login) stays, and the user is not sent to log in again.
+  const replaced = tokenSent !== '' && typeof storedBefore === 'string' && storedBefore !== '' && storedBefore !== tokenSent
+  if (replaced) {
+    user.SET_LOGIN_STATE()
+    throw new HandledFailure('login')
+  }
+  if (tokenSent !== '') {
     $storage.remove('token')
     // The last user's account must not stay on a shared phone.
     user.SET_USER_INFO(null)
@@ -118,7 +129,7 @@ export async function exchange<T>(path: string, url: string, method: 'GET' | 'PO
   const app = useAppStore()
   console.warn('request', logPath(path))
   const headers = { ...appHeaders(), ...options.headers }
-  const tokenSent = headers.Authorization !== ''
+  const tokenSent = headers.Authorization
   app.SET_LOADING()
 
   const controller = new AbortController()
@@ -147,6 +158,7 @@ export async function exchange<T>(path: string, url: string, method: 'GET' | 'PO
   console.log('request', logPath(path), response.status)
   app.SET_LOADING(false)
   app.SET_NET_OVER(false)
+  const storedBefore = $storage.get('token')
   renewToken(response.headers)
 
   if (response.status !== 200) {
@@ -154,7 +166,7 @@ export async function exchange<T>(path: string, url: string, method: 'GET' | 'PO
     throw new HandledFailure('status')
   }
   const envelope = readEnvelope<T>(text, response.status)
-  if (envelope.code === 400) loginExpired(tokenSent)
+  if (envelope.code === 400) loginExpired(tokenSent, storedBefore)
   if (envelope.code === 10001) siteUnknown()
   return envelope
 }
