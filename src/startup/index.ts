@@ -7,6 +7,7 @@
 import type { App } from 'vue'
 import { addGlobalPageHooks, setModalTexts } from '@/platform'
 import { setNavTitle, t } from '@/messages'
+import { exposeMessagesForTests } from '@/messages/testHandle'
 import { setLocator, useAppStore } from '@/store'
 import { locate } from '@/util/getLocation'
 import Contents from '@/components/contents/index.vue'
@@ -36,4 +37,6 @@ export function setupRoot(app: App): void {
   setLocator(locate)
   // Dialogs that name no buttons of their own speak the current language.
   setModalTexts(() => ({ confirmText: t('determine'), cancelText: t('cancel') }))
+  // Test builds only: the browser tests switch the language as the language screen does.
+  exposeMessagesForTests()
 }
