@@ -164,6 +164,8 @@ describe('contents actions', () => {
     expect(dialog.textContent).toContain('Hello')
     expect(dialog.innerHTML).not.toContain('onerror')
     expect(dialog.innerHTML).not.toContain('<script')
+    // The button speaks the app's language, not the controls kit's own.
+    expect(dialog.querySelector('.van-dialog__confirm')?.textContent?.trim()).toBe('<determine>')
     ;(dialog.querySelector('.van-dialog__confirm') as HTMLElement).click()
     await nextTick()
     expect(state.app.msgInfo.show).toBe(false)
