@@ -125,6 +125,16 @@ describe('update screen', () => {
     w.unmount()
   })
 
+  it('tells the user when the system refuses the store link, and the dialog stays', async () => {
+    m.openURL.mockRejectedValueOnce({ errMsg: 'openURL:fail no app' })
+    const w = await open(1, 'apps.apple.com/app/id1', 'ios')
+    confirmButton('mandatory')?.click()
+    await flushPromises()
+    expect(m.showToast).toHaveBeenCalledWith(expect.objectContaining({ icon: 'none' }))
+    expect(visible('.van-dialog:has([data-dialog="mandatory"])')).toBe(true)
+    w.unmount()
+  })
+
   it('on another platform says "Other" and goes on with an empty code', async () => {
     const w = await open(3, '', 'other')
     expect(m.showModal).toHaveBeenCalledWith({ title: 'Other', showCancel: false })
