@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { currentRoute, openRoute, startApp, waitForRoute } from './harness.ts'
+import { currentRoute, openRoute, reachHome, startApp, waitForRoute } from './harness.ts'
 
 const OUTSIDE = 'https://parts.example.test/catalogue'
 
@@ -23,6 +23,34 @@ describe('web page screen', () => {
     expect(box).toMatchObject({ x: 0, width: 390 })
     expect(Math.round((box?.y ?? 0) + (box?.height ?? 0))).toBe(844)
     await app.screenshot('web-page-screen')
+  })
+
+  it('steps back when the shown page posts {type: "back"}, and ignores other messages', async () => {
+    const app = await startApp({
+      storage: { site: { id: 1, domainPrefix: 'th' }, loca: 'Thailand' },
+      faults: [{ path: '/news/announcement', envelope: { code: 200, message: '', data: null } }],
+    })
+    // The demo home page links a navigation ball to this outside address.
+    await app.page.route('https://www.karvelo.app/**', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<button id="other" onclick="parent.postMessage({ type: 'close' }, '*')">other</button>
+          <button id="none" onclick="parent.postMessage('back', '*')">none</button>
+          <button id="back" onclick="parent.postMessage({ type: 'back' }, '*')">back</button>`,
+      }),
+    )
+    await reachHome(app)
+    const ball = app.page.locator('[data-test="nav-item"]:visible').nth(5)
+    await ball.scrollIntoViewIfNeeded()
+    await ball.click()
+    await waitForRoute(app.page, 'pages/web/index')
+    const inside = app.page.frameLocator('iframe.web__view')
+    for (const id of ['other', 'none']) await inside.locator(`#${id}`).click()
+    await app.page.waitForTimeout(500)
+    expect(currentRoute(app.page).route).toBe('pages/web/index')
+    await inside.locator('#back').click()
+    await waitForRoute(app.page, 'pages/index/home/index')
+    expect(app.errors).toEqual([])
   })
 
   it.each([['javascript:alert(1)'], ['file:///etc/passwd'], ['']])(
