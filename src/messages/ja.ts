@@ -150,7 +150,7 @@ export const locales: Record<string, string> = {
   // Me tab
   accountSettings: 'アカウント設定',
   afterSale: 'キャンセル済み',
-  allOrders: '注文履歴',
+  allOrders: '全ての注文',
   financialBill: '財務明細',
   isLogin: '今すぐログイン',
   managingWallets: 'ウォレット管理',
@@ -237,7 +237,7 @@ export const locales: Record<string, string> = {
   totalAmountOfGoods: '商品合計',
   totalOrderAmount: '注文合計',
   unitPrice: '単価',
-  upload: 'アップロード：',
+  upload: 'アップロード',
   uploadPayVou: '支払証明をアップロード',
   viewOrder: '注文を見る',
   viewRefundVou: '返金証明を見る',

@@ -147,7 +147,7 @@ export const locales: Record<string, string> = {
   // Me tab
   accountSettings: 'configurações da conta',
   afterSale: 'cancelados',
-  allOrders: 'meus pedidos',
+  allOrders: 'todos os pedidos',
   financialBill: 'extrato financeiro',
   isLogin: 'entrar agora',
   managingWallets: 'gerenciar carteira',

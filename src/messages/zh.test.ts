@@ -47,6 +47,12 @@ describe('Chinese table', () => {
     ['isClosed', '已截止'],
     ['helloTo', '您好，您通过'],
     ['unitPlaceholder', '例如：个'],
+    // titles and order links read as the screens use them: account settings, the notice,
+    // all orders and view all
+    ['pages/user/settings/index', '账户设置'],
+    ['pages/index/noticeDetails/index', '公告'],
+    ['allOrders', '全部订单'],
+    ['viewAll', '查看全部'],
     // fragments that screens join with a count, an amount or a name
     ['all', '共'],
     ['items', '件'],

@@ -13,7 +13,7 @@ export const locales: Record<string, string> = {
 
   // Page titles
   'pages/index/customerService/index': '联系客服',
-  'pages/index/noticeDetails/index': '公告详情',
+  'pages/index/noticeDetails/index': '公告',
   'pages/index/storeLicence/index': '店铺资质',
   'pages/order/cancel/index': '取消订单',
   'pages/order/details/index': '订单详情',
@@ -46,7 +46,7 @@ export const locales: Record<string, string> = {
   'pages/user/register/index': '注册',
   'pages/user/settings/about': '关于Karvelo',
   'pages/user/settings/commonSites': '常用站点',
-  'pages/user/settings/index': '设置',
+  'pages/user/settings/index': '账户设置',
   'pages/user/settings/setMobile': '修改手机号',
   'pages/user/settings/setPaymentPassword': '设置支付密码',
   'pages/user/settings/setUserName': '设置昵称',
@@ -223,7 +223,7 @@ export const locales: Record<string, string> = {
   // Me tab
   accountSettings: '账户设置',
   afterSale: '已取消',
-  allOrders: '我的订单',
+  allOrders: '全部订单',
   financialBill: '财务账单',
   isLogin: '立即登录',
   managingWallets: '管理钱包',
@@ -562,8 +562,8 @@ export const locales: Record<string, string> = {
   activateReminder: '激活提醒',
   balanceSettled: '待结算余额（元）',
   careful1: '1.转账时收款城市请选择“深圳市”',
-  careful2: '2.收款行选择“卡维洛支付”',
-  careful3: '3.银行全称“深圳卡维洛支付银行有限公司”',
+  careful2: '2.收款行请选择“云付银行”',
+  careful3: '3.银行全称为“云付银行有限公司深圳分行”',
   expenditureDetails: '收支明细',
   frozenBalance: '冻结余额（元）',
   helloTo: '您好，您通过',
