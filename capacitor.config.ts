@@ -1,18 +1,20 @@
 import type { CapacitorConfig } from '@capacitor/cli'
 
-const release = process.env.NODE_ENV === 'production' || process.env.CAP_RELEASE === '1'
+// Web content debugging and native logging follow the native build type (on in debug
+// builds, off in release builds). CAP_WEB_DEBUG=1 forces debugging on for a test build;
+// it must never be set for a build that goes to a store.
+const forceWebDebug = process.env.CAP_WEB_DEBUG === '1'
 
 const config: CapacitorConfig = {
   appId: 'com.karvelo.app',
   appName: 'Karvelo',
   webDir: 'dist',
-  loggingBehavior: release ? 'none' : 'debug',
+  loggingBehavior: 'debug',
   android: {
-    // Web content debugging is for development builds only.
-    webContentsDebuggingEnabled: !release,
+    ...(forceWebDebug ? { webContentsDebuggingEnabled: true } : {}),
   },
   ios: {
-    webContentsDebuggingEnabled: !release,
+    ...(forceWebDebug ? { webContentsDebuggingEnabled: true } : {}),
     scheme: 'Karvelo',
   },
   server: {
