@@ -2,12 +2,14 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { $storage, initDevice, initStorage } from '@/platform'
-import { i18n } from '@/messages'
+import { i18n, loadLaunchLanguage } from '@/messages'
 import { setupRoot } from '@/startup'
 
 async function start(): Promise<void> {
   // Storage and system facts are read before the first component asks for them.
   await Promise.all([initStorage(), initDevice()])
+  // The launch language's table is its own chunk: it is here before the first text is drawn.
+  await loadLaunchLanguage()
 
   const app = createApp(App)
   app.use(createPinia())
