@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { startApp, waitForToast, type TestApp } from './harness.ts'
+import { reachHome, startApp, waitForRoute, waitForToast, type TestApp } from './harness.ts'
 
 const BANGKOK = { latitude: 13.7563, longitude: 100.5018 }
 const SITE = { id: 1, siteName: 'Karvelo Thailand', domainPrefix: 'th', languageCode: 'en' }
@@ -45,6 +45,17 @@ describe('the request path in the app', () => {
     await firstCall(app, CURRENCY)
     await expect.poll(() => app.getStorage('token'), { timeout: 10_000 }).toBeFalsy()
     expect(await app.getStorage('userInfo')).toBeFalsy()
+    expect(app.errors).toEqual([])
+  })
+
+  it('an unknown site starts over at site selection with the located country', async () => {
+    const app = await startApp({ geolocation: BANGKOK, storage: { site: SITE, loca: 'Thailand' } })
+    await reachHome(app)
+    await app.fault({ path: '/microPage/getPageModelList', envelope: { code: 10001, message: 'unknown site' } })
+    // "More" of the title module relaunches home into a page template, whose modules are asked for.
+    await app.page.getByText('More', { exact: true }).first().click()
+    const state = await waitForRoute(app.page, 'pages/index/home/setSites', 15_000)
+    expect(state.query).toEqual({ type: '0', city: 'Thailand' })
     expect(app.errors).toEqual([])
   })
 })
