@@ -131,7 +131,7 @@ export const locales: Record<string, string> = {
   afterSale: 'Dibatalkan',
   allOrders: 'Semua pesanan',
   financialBill: 'Tagihan keuangan',
-  isLogin: 'Sedang login',
+  isLogin: 'Login sekarang',
   managingWallets: 'Kelola dompet',
   myCollection: 'Favorit saya',
   myWallet: 'Dompet saya',

@@ -131,7 +131,7 @@ export const locales: Record<string, string> = {
   afterSale: 'បានបោះបង់',
   allOrders: 'ការបញ្ជាទិញទាំងអស់',
   financialBill: 'វិក្កយបត្រហិរញ្ញវត្ថុ',
-  isLogin: 'កំពុងចូលគណនី',
+  isLogin: 'ចូលគណនីឥឡូវនេះ',
   managingWallets: 'គ្រប់គ្រងកាបូប',
   myCollection: 'ការប្រមូលរបស់ខ្ញុំ',
   myWallet: 'កាបូបរបស់ខ្ញុំ',

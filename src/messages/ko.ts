@@ -131,7 +131,7 @@ export const locales: Record<string, string> = {
   afterSale: '취소됨',
   allOrders: '전체 주문',
   financialBill: '재무 명세서',
-  isLogin: '로그인 중',
+  isLogin: '지금 로그인',
   managingWallets: '지갑 관리',
   myCollection: '나의 찜',
   myWallet: '나의 지갑',

@@ -131,7 +131,7 @@ export const locales: Record<string, string> = {
   afterSale: 'ຍົກເລີກແລ້ວ',
   allOrders: 'ຄຳສັ່ງຊື້ທັງໝົດ',
   financialBill: 'ໃບບິນການເງິນ',
-  isLogin: 'ກຳລັງເຂົ້າສູ່ລະບົບ',
+  isLogin: 'ເຂົ້າສູ່ລະບົບດຽວນີ້',
   managingWallets: 'ຈັດການກະເປົາເງິນ',
   myCollection: 'ການເກັບໄວ້ຂອງຂ້ອຍ',
   myWallet: 'ກະເປົາເງິນຂອງຂ້ອຍ',

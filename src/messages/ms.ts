@@ -131,7 +131,7 @@ export const locales: Record<string, string> = {
   afterSale: 'Dibatalkan',
   allOrders: 'Semua pesanan',
   financialBill: 'Bil kewangan',
-  isLogin: 'Sedang log masuk',
+  isLogin: 'Log masuk sekarang',
   managingWallets: 'Urus dompet',
   myCollection: 'Kegemaran saya',
   myWallet: 'Dompet saya',

@@ -131,7 +131,7 @@ export const locales: Record<string, string> = {
   afterSale: 'ပယ္ဖ်က္ၿပီး',
   allOrders: 'ေအာ္ဒါအားလံုး',
   financialBill: 'ေငြစာရင္းေျပစာ',
-  isLogin: 'အေကာင့္ဝင္ေနသည္',
+  isLogin: 'အေကာင့္ဝင္ရန္',
   managingWallets: 'ပိုက္ဆံအိတ္စီမံရန္',
   myCollection: 'ကၽြန္ုပ္၏စိတ္ၾကိုက္မ်ား',
   myWallet: 'ကၽြန္ုပ္၏ပိုက္ဆံအိတ္',

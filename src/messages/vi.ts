@@ -131,7 +131,7 @@ export const locales: Record<string, string> = {
   afterSale: 'Đã hủy',
   allOrders: 'Tất cả đơn hàng',
   financialBill: 'Hóa đơn tài chính',
-  isLogin: 'Đang đăng nhập',
+  isLogin: 'Đăng nhập ngay',
   managingWallets: 'Quản lý ví',
   myCollection: 'Yêu thích của tôi',
   myWallet: 'Ví của tôi',
