@@ -88,6 +88,21 @@ describe('fields', () => {
   })
 })
 
+describe('diagnostic log', () => {
+  it.each([
+    ['get', '/wallet/pay'],
+    ['post', '/login'],
+  ] as const)('a %s call to %s logs its path and status, never a value, a query or the token', async (method, path) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    memory.set('token', 'tok-secret')
+    await request(path + '?orderId=9', { password: 'pw-secret', validateCode: '123456' }, method).catch(() => undefined)
+    const lines = [...warn.mock.calls, ...log.mock.calls].map((args) => args.map(String).join(' '))
+    expect(lines).toEqual(expect.arrayContaining(['request ' + path, expect.stringMatching(new RegExp(`^request ${path} \\d{3}$`))]))
+    expect(lines.join('\n')).not.toMatch(/pw-secret|123456|tok-secret|orderId/)
+  })
+})
+
 describe('headers', () => {
   it.each([
     ['no token, no language', {}, { authorization: '', 'local-language': 'th-TH' }],
