@@ -1,5 +1,5 @@
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
+import { pinia } from '@/store'
 import App from './App.vue'
 import { $storage, initDevice, initStorage } from '@/platform'
 import { i18n, loadLaunchLanguage } from '@/messages'
@@ -12,7 +12,7 @@ async function start(): Promise<void> {
   await loadLaunchLanguage()
 
   const app = createApp(App)
-  app.use(createPinia())
+  app.use(pinia)
 
   app.use(i18n)
   // Global page hooks, the page frame `contents` for every screen, the position step.
