@@ -10,6 +10,7 @@ const m = vi.hoisted(() => ({
   saveFile: vi.fn(async (p: string) => ({ savedFilePath: `saved:${p}` })),
   installApk: vi.fn(async () => undefined),
   openURL: vi.fn(async () => undefined),
+  foreground: [] as (() => void)[],
   showToast: vi.fn(),
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
   latest: vi.fn(),
@@ -26,6 +27,10 @@ vi.mock('@/platform', () => ({
     saveFile: m.saveFile,
     installApk: m.installApk,
     openURL: m.openURL,
+    onAppForeground: (cb: () => void) => {
+      m.foreground.push(cb)
+      return () => void m.foreground.splice(m.foreground.indexOf(cb) >>> 0, 1)
+    },
   },
   getSystemInfo: () => ({ platform: m.platform }),
   onLoad: (fn: (q: Record<string, string>) => unknown) => (m.loadHandler = fn),
@@ -64,6 +69,7 @@ const confirmButton = (dialog: string) =>
 beforeEach(() => {
   vi.clearAllMocks()
   m.storage.clear()
+  m.foreground.length = 0
   document.body.innerHTML = ''
 })
 
@@ -88,6 +94,25 @@ describe('update screen', () => {
     expect(m.getLocation).not.toHaveBeenCalled()
     w.unmount()
   })
+
+  it.each([['optional'], ['mandatory']])(
+    'offers the %s update again when the user comes back from the installer',
+    async (which) => {
+      m.downloadFile.mockResolvedValue({ filePath: 'tmp.apk' })
+      const w = await open(which === 'optional' ? 0 : 1, 'https://dl.test/k.apk')
+      confirmButton(which)?.click()
+      await flushPromises()
+      expect(m.installApk).toHaveBeenCalled()
+      expect(visible('.update__progress')).toBe(true)
+      expect(m.foreground).toHaveLength(1)
+      m.foreground[0]()
+      await flushPromises()
+      expect(visible('.update__progress')).toBe(false)
+      expect(visible(`.van-dialog:has([data-dialog="${which}"])`)).toBe(true)
+      expect(m.foreground).toHaveLength(0)
+      w.unmount()
+    },
+  )
 
   it('after a failed download closes the progress, says so and offers the update again', async () => {
     m.downloadFile.mockRejectedValue({ errMsg: 'downloadFile:fail status 404' })
@@ -127,6 +152,7 @@ describe('update screen', () => {
 
   it('tells the user when the system refuses the store link, and the dialog stays', async () => {
     m.openURL.mockRejectedValueOnce({ errMsg: 'openURL:fail no app' })
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const w = await open(1, 'apps.apple.com/app/id1', 'ios')
     confirmButton('mandatory')?.click()
     await flushPromises()
