@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
+import { readonly } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { buildServer } from '../../server/app'
 import { memory, navigateTo, pages, reLaunch, resetFakePlatform, showToast } from './fakePlatform'
@@ -73,6 +74,15 @@ describe('fields', () => {
     expect(res.code).toBe(404)
     expect(sent(await lastCall('/probe'))).toEqual(expected)
     expect(record).toEqual({ c: '', d: 0, g: false, h: [] })
+  })
+
+  it.each([
+    ['frozen', () => Object.freeze({ a: null, b: 'undefined', c: 1 })],
+    ['read-only', () => readonly({ a: null, b: 'undefined', c: 1 })],
+  ])('a %s record still goes out without its empty fields', async (_name, make) => {
+    const record = make() as unknown as Record<string, unknown>
+    expect((await request('/probe', record, 'post')).code).toBe(404)
+    expect((await lastCall('/probe')).body).toEqual({ c: 1 })
   })
 
   it('sends a call without data with no fields, and a text body unchanged', async () => {

@@ -25,13 +25,27 @@ export const SERVER_ERROR_TEXT = '服务器错误请联系管理员:'
 
 const BASE_URL = getBaseUrl()
 
-/** Deletes, in place, every field whose value is null, absent, "null" or "undefined". */
+const isEmptyValue = (value: unknown) => value === null || value === undefined || value === 'null' || value === 'undefined'
+
+/**
+ * Deletes, in place, every field whose value is null, absent, "null" or "undefined", and
+ * returns the fields to send. A record that cannot change (frozen, read-only) keeps its
+ * fields, and the call still goes out without the empty ones.
+ */
 export function dropEmptyFields(data: Fields): Fields {
+  const kept: Fields = {}
   for (const key of Object.keys(data)) {
     const value = data[key]
-    if (value === null || value === undefined || value === 'null' || value === 'undefined') delete data[key]
+    if (!isEmptyValue(value)) kept[key] = value
+    else {
+      try {
+        delete data[key]
+      } catch {
+        // read-only record: only what is sent loses the field
+      }
+    }
   }
-  return data
+  return kept
 }
 
 /** The phone's language tag, as the platform reports it. */
@@ -181,16 +195,18 @@ export async function exchange<T>(path: string, url: string, method: 'GET' | 'PO
  */
 export function request<T = unknown>(path: string, data?: RequestData, method: RequestMethod = 'get'): Promise<ApiResponse<T>> {
   const verb = method.toUpperCase() === 'POST' ? 'POST' : 'GET'
-  if (data !== null && typeof data === 'object') dropEmptyFields(data)
+  const record = data !== null && typeof data === 'object'
+  // A list given as the whole body travels as it is; a record loses its empty fields.
+  const fields = record ? (Array.isArray(data) ? data : dropEmptyFields(data)) : undefined
   let url = BASE_URL + path
   let body: string | undefined
   if (verb === 'GET') {
-    const query = data !== null && typeof data === 'object' ? toQueryString(data) : ''
+    const query = fields ? toQueryString(fields) : ''
     if (query) url += (url.includes('?') ? '&' : '?') + query
   } else if (typeof data === 'string') {
     body = data
-  } else if (data !== null && data !== undefined) {
-    body = JSON.stringify(data)
+  } else if (fields) {
+    body = JSON.stringify(fields)
   }
   return exchange<T>(path, url, verb, { headers: { 'content-type': 'application/json' }, body })
 }
