@@ -4,6 +4,8 @@ import { defineComponent, h } from 'vue'
 
 const hooks: Record<string, ((arg?: unknown) => void)[]> = {}
 const storage = new Map<string, unknown>()
+/** Tokens the link routing has put into home links. */
+const handed = new Set<string>()
 const reLaunch = vi.fn()
 const showToast = vi.fn()
 const stopPullDownRefresh = vi.fn()
@@ -48,6 +50,7 @@ vi.mock('@/store', () => ({
   },
   getters: storeState,
   useAppStore: () => storeState,
+  takeHandedToken: (token: string) => handed.delete(token),
 }))
 vi.mock('@/api/home', () => ({
   getPageModelList: (q: unknown) => getPageModelList(q),
@@ -91,6 +94,7 @@ async function open(page: unknown, query: Record<string, string> = {}) {
 beforeEach(() => {
   for (const k of Object.keys(hooks)) delete hooks[k]
   storage.clear()
+  handed.clear()
   for (const f of [
     reLaunch,
     showToast,
@@ -150,6 +154,7 @@ describe('HomePage', () => {
 
   it('takes the app’s own token from a module link and raises loginBack once the user arrives', async () => {
     storage.set('token', 'own-token')
+    handed.add('own-token')
     await open(Home, { id: '12', where: 'home', token: 'own-token' })
     expect(commit).toHaveBeenCalledWith('SET_LOGIN_STATE', undefined)
     expect(commit).toHaveBeenCalledWith('SET_USER_INFO', { nickname: 'Ana' })
@@ -163,10 +168,18 @@ describe('HomePage', () => {
   })
 
   it.each([
-    ['a token from outside the app', 'own-token', 'someone-else'],
-    ['a token while logged out', undefined, 'someone-else'],
-  ])('ignores %s', async (_name, own, token) => {
+    ['a token from outside the app', 'own-token', 'someone-else', false],
+    ['a token while logged out', undefined, 'someone-else', false],
+    ['the stored token typed into an address', 'own-token', 'own-token', false],
+    ['a handed token opened a second time', 'own-token', 'own-token', true],
+  ])('ignores %s', async (_name, own, token, handedBefore) => {
     if (own) storage.set('token', own)
+    if (handedBefore) {
+      handed.add(token)
+      await open(Home, { where: 'home', token })
+      getCurrentUser.mockClear()
+      commit.mockClear()
+    }
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await open(Home, { where: 'home', token })
     expect(storage.get('token') ?? '').toBe(own ?? '')
