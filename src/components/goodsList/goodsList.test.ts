@@ -167,6 +167,11 @@ describe('GoodsGroup', () => {
     await tabs[1].trigger('click')
     expect(cardsOf(w)).toHaveLength(3)
     expect(tabs[1].classes()).toContain('goods-group__tab--active')
+    // Only the chosen tab carries the underline picture.
+    expect(w.findAll('[data-test="group-tab-mark"]')).toHaveLength(1)
+    expect(tabs[1].get('[data-test="group-tab-mark"]').attributes('src')).toMatch(
+      /\/iconImg\/tab_active\.png$/,
+    )
   })
 
   it('returns to the first tab, highlight included, when the value changes', async () => {
