@@ -64,6 +64,31 @@ describe('web page screen', () => {
   )
 })
 
+describe('no-network overlay', () => {
+  it('covers the home screen while the phone is offline, picture included, and leaves with the network', async () => {
+    const app = await startApp({
+      storage: { site: { id: 1, domainPrefix: 'th' }, loca: 'Thailand' },
+      faults: [{ path: '/news/announcement', envelope: { code: 200, message: '', data: null } }],
+    })
+    await reachHome(app)
+    const overlay = app.page.locator('.no-network:visible')
+    await app.context.setOffline(true)
+    await overlay.waitFor({ timeout: 10_000 })
+    // Drawn without the network: the picture cannot come from the server then.
+    await expect
+      .poll(() =>
+        overlay
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      )
+      .toBe(true)
+    await app.screenshot('no-network')
+    await app.context.setOffline(false)
+    await overlay.waitFor({ state: 'detached', timeout: 10_000 })
+    expect(app.errors).toEqual([])
+  })
+})
+
 describe('full-screen upgrade page', () => {
   it.each([['not json'], ['[1]']])('relaunches the home screen for the data %j', async (data) => {
     const app = await startApp({ route: 'pages/index/fullScreen/index', query: { data } })
