@@ -15,6 +15,7 @@ export default tseslint.config(
       'bench/results/**',
       'android/**',
       'ios/**',
+      '.scratch/**',
       // Generated-size message tables: plain data, slow to lint.
       'src/messages/[a-z][a-z].ts',
     ],
