@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { patchAndroidManifest, patchInfoPlist } from './native-config'
+import {
+  androidSystemPlugin,
+  patchAndroidManifest,
+  patchFilePaths,
+  patchInfoPlist,
+  patchMainActivity,
+} from './native-config'
 
 const MANIFEST = `<?xml version="1.0" encoding="utf-8"?>
 <manifest xmlns:android="http://schemas.android.com/apk/res/android">
@@ -56,7 +62,27 @@ describe('native project settings', () => {
     expect(once).toContain(PLIST.slice(0, PLIST.lastIndexOf('</dict>'))) // what was there stays as it was
   })
 
+  it('registers the system plugin in the template activity and lets the installer read app files', () => {
+    const activity = patchMainActivity(
+      'package com.karvelo.app;\n\nimport com.getcapacitor.BridgeActivity;\n\npublic class MainActivity extends BridgeActivity {}\n',
+    )
+    expect(patchMainActivity(activity)).toBe(activity)
+    expect(activity).toMatch(/registerPlugin\(KarveloSystemPlugin\.class\);\s*super\.onCreate/)
+    expect(activity).toContain('import android.os.Bundle;')
+    const paths = patchFilePaths('<paths>\n    <cache-path name="c" path="." />\n</paths>\n')
+    expect(patchFilePaths(paths)).toBe(paths)
+    expect(paths).toContain('<files-path name="app_files" path="." />\n</paths>')
+    const plugin = androidSystemPlugin('com.karvelo.app')
+    expect(plugin).toContain('@CapacitorPlugin(name = "KarveloSystem")')
+    for (const method of ['openSettings', 'installApk', 'restart', 'exit'])
+      expect(plugin).toContain(`public void ${method}(PluginCall call)`)
+  })
+
   it.each([
+    [
+      'a main activity changed by hand',
+      () => patchMainActivity('public class MainActivity extends BridgeActivity { int x; }'),
+    ],
     ['a manifest without an activity', () => patchAndroidManifest('<manifest></manifest>')],
     ['a plist without a dict', () => patchInfoPlist('<plist></plist>')],
   ])('refuses %s instead of writing a broken file', (_, run) => {

@@ -1,13 +1,17 @@
 /**
  * Writes what capacitor.config.ts cannot hold into the native projects made by
  * `npx cap add android|ios`: the URL scheme that opens the app, the Android permissions
- * and features, and the iOS usage texts. Run after `cap add` (again after changes):
+ * and features, the iOS usage texts, and on Android the KarveloSystem plugin
+ * (src/platform/device/system-plugin.ts: system settings, package install, restart, exit). Run after `cap add` (again after changes):
  *   npx tsx build/native-config.ts
  * Each step checks first, so running it twice changes nothing.
  */
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { URL_SCHEME } from '../src/platform/pages'
+import capacitorConfig from '../capacitor.config'
+
+const APP_ID = capacitorConfig.appId ?? 'com.karvelo.app'
 
 export const ANDROID_PERMISSIONS = [
   'ACCESS_COARSE_LOCATION',
@@ -30,6 +34,8 @@ export const ANDROID_PERMISSIONS = [
   'WAKE_LOCK',
   'WRITE_EXTERNAL_STORAGE',
   'WRITE_SETTINGS',
+  // Handing a downloaded update to the package installer (Android 8 and later).
+  'REQUEST_INSTALL_PACKAGES',
 ]
 export const ANDROID_FEATURES = ['android.hardware.camera', 'android.hardware.camera.autofocus']
 
@@ -105,6 +111,104 @@ export function patchInfoPlist(plist: string): string {
   return plist.slice(0, end) + entries.join('\n') + '\n' + plist.slice(end)
 }
 
+/** The template's file provider also shares the app's files folder, where updates are kept. */
+export function patchFilePaths(xml: string): string {
+  if (xml.includes('<files-path')) return xml
+  const end = xml.lastIndexOf('</paths>')
+  if (end < 0) throw new Error('file_paths.xml has no <paths>')
+  return xml.slice(0, end) + '    <files-path name="app_files" path="." />\n' + xml.slice(end)
+}
+
+const TEMPLATE_ACTIVITY = /public class MainActivity extends BridgeActivity \{\s*\}/
+
+/** Registers the KarveloSystem plugin in the template's MainActivity. */
+export function patchMainActivity(java: string): string {
+  if (java.includes('KarveloSystemPlugin')) return java
+  if (!TEMPLATE_ACTIVITY.test(java))
+    throw new Error('MainActivity.java was changed by hand: register KarveloSystemPlugin there')
+  return java
+    .replace(
+      'import com.getcapacitor.BridgeActivity;',
+      'import android.os.Bundle;\nimport com.getcapacitor.BridgeActivity;',
+    )
+    .replace(
+      TEMPLATE_ACTIVITY,
+      [
+        'public class MainActivity extends BridgeActivity {',
+        '    @Override',
+        '    public void onCreate(Bundle savedInstanceState) {',
+        '        registerPlugin(KarveloSystemPlugin.class);',
+        '        super.onCreate(savedInstanceState);',
+        '    }',
+        '}',
+      ].join('\n'),
+    )
+}
+
+export function androidSystemPlugin(pkg: string): string {
+  return `package ${pkg};
+
+import android.content.Intent;
+import android.net.Uri;
+import android.provider.Settings;
+import androidx.core.content.FileProvider;
+import com.getcapacitor.Plugin;
+import com.getcapacitor.PluginCall;
+import com.getcapacitor.PluginMethod;
+import com.getcapacitor.annotation.CapacitorPlugin;
+import java.io.File;
+
+/** Phone functions no stock plugin offers; the web side is src/platform/device/system-plugin.ts. */
+@CapacitorPlugin(name = "KarveloSystem")
+public class KarveloSystemPlugin extends Plugin {
+    @PluginMethod
+    public void openSettings(PluginCall call) {
+        try {
+            Intent intent = new Intent(Settings.ACTION_SETTINGS);
+            intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
+            getContext().startActivity(intent);
+            call.resolve();
+        } catch (Exception e) {
+            call.reject(e.getMessage());
+        }
+    }
+
+    @PluginMethod
+    public void installApk(PluginCall call) {
+        String path = call.getString("path", "");
+        if (path.startsWith("file:")) path = Uri.parse(path).getPath();
+        File file = new File(path == null ? "" : path);
+        if (!file.isFile()) {
+            call.reject("package file not found");
+            return;
+        }
+        try {
+            Uri uri = FileProvider.getUriForFile(getContext(), getContext().getPackageName() + ".fileprovider", file);
+            Intent intent = new Intent(Intent.ACTION_VIEW);
+            intent.setDataAndType(uri, "application/vnd.android.package-archive");
+            intent.addFlags(Intent.FLAG_GRANT_READ_URI_PERMISSION | Intent.FLAG_ACTIVITY_NEW_TASK);
+            getContext().startActivity(intent);
+            call.resolve();
+        } catch (Exception e) {
+            call.reject(e.getMessage());
+        }
+    }
+
+    @PluginMethod
+    public void restart(PluginCall call) {
+        call.resolve();
+        getActivity().runOnUiThread(() -> getBridge().reload());
+    }
+
+    @PluginMethod
+    public void exit(PluginCall call) {
+        call.resolve();
+        getActivity().runOnUiThread(() -> getActivity().finishAndRemoveTask());
+    }
+}
+`
+}
+
 function patchFile(path: string, patch: (text: string) => string): void {
   if (!existsSync(path)) return
   const before = readFileSync(path, 'utf8')
@@ -118,6 +222,14 @@ if (
   resolve(process.argv[1]) === resolve(import.meta.dirname, 'native-config.ts')
 ) {
   const root = resolve(import.meta.dirname, '..')
-  patchFile(resolve(root, 'android/app/src/main/AndroidManifest.xml'), patchAndroidManifest)
+  const main = resolve(root, 'android/app/src/main')
+  patchFile(resolve(main, 'AndroidManifest.xml'), patchAndroidManifest)
+  patchFile(resolve(main, 'res/xml/file_paths.xml'), patchFilePaths)
+  const pkg = APP_ID
+  const javaDir = resolve(main, 'java', ...pkg.split('.'))
+  if (existsSync(javaDir)) {
+    writeFileSync(resolve(javaDir, 'KarveloSystemPlugin.java'), androidSystemPlugin(pkg))
+    patchFile(resolve(javaDir, 'MainActivity.java'), patchMainActivity)
+  }
   patchFile(resolve(root, 'ios/App/App/Info.plist'), patchInfoPlist)
 }
