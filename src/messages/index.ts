@@ -21,6 +21,7 @@ import {
   type ScrollerLanguage,
 } from './language'
 import { locales as en } from './en'
+import { applyVantLocale } from './vantLocale'
 
 export type { LanguageCode, MessageKey } from './keySets'
 export { languageCodes, isLanguageCode } from './keySets'
@@ -186,6 +187,7 @@ let wanted: LanguageCode = DEFAULT_LANGUAGE
 
 function switchTo(code: LanguageCode): void {
   i18n.global.locale.value = code
+  applyVantLocale(code)
   setTabBarTexts()
 }
 

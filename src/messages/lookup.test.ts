@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Locale } from 'vant'
 
 // The real twelve tables through the catalogue: what a screen gets back is what the table
 // stores, code point for code point, in every language.
@@ -109,5 +110,17 @@ describe('titles and tab texts from the real tables', () => {
     setLanguage(code)
     setNavTitle(route)
     expect(platform.titles).toEqual(titles)
+  })
+})
+
+describe("Vant's own texts", () => {
+  it.each([
+    ['zh', '加载中...'],
+    ['ja', '読み込み中...'],
+    ['th', 'Loading...'],
+    ['en', 'Loading...'],
+  ] as const)('follow a switch to %s (%j)', (code, loading) => {
+    setLanguage(code)
+    expect(Locale.messages().loading).toBe(loading)
   })
 })
