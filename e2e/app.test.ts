@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { startApp } from './harness.ts'
+import { reachHome, startApp } from './harness.ts'
 
 describe('app shell', () => {
   it('loads at phone size with no uncaught error', async () => {
@@ -11,6 +11,57 @@ describe('app shell', () => {
     // Storage was written from the harness's blank page, which loads cleanly.
     expect(app.consoleErrors.filter((e) => e.includes('__test'))).toEqual([])
     expect(await app.getStorage('language')).toBe('en')
+  })
+
+  it('runs under a script policy without eval: messages and templates are compiled at build time', async () => {
+    const app = await startApp({
+      storage: {
+        language: 'en',
+        loca: 'Malaysia',
+        site: {
+          id: 4,
+          siteName: 'Karvelo Malaysia Parts',
+          domainPrefix: 'myparts',
+          languageCode: 'en',
+        },
+      },
+      geolocation: null,
+    })
+    await app.context.route(
+      (url) => url.pathname === '/' || url.pathname.endsWith('/index.html'),
+      async (route) => {
+        const response = await route.fetch()
+        await route.fulfill({
+          response,
+          headers: { ...response.headers(), 'content-security-policy': "script-src 'self'" },
+        })
+      },
+    )
+    await app.page.addInitScript(() => {
+      const w = window as unknown as { __violations: string[] }
+      w.__violations = []
+      document.addEventListener('securitypolicyviolation', (e) =>
+        w.__violations.push(`${e.violatedDirective} ${e.blockedURI}`),
+      )
+    })
+    await app.relaunch()
+    await reachHome(app)
+    expect(
+      await app.page.evaluate(() => (window as unknown as { __violations: string[] }).__violations),
+    ).toEqual([])
+    expect(app.errors).toEqual([])
+    expect(await app.page.locator('.k-tab-text').first().textContent()).toBe('Home')
+    // The policy is really in force: an inline script is refused and reported.
+    await app.page.evaluate(() => {
+      const el = document.createElement('script')
+      el.textContent = 'window.__ran = true'
+      document.head.append(el)
+    })
+    await expect
+      .poll(() =>
+        app.page.evaluate(() => (window as unknown as { __violations: string[] }).__violations),
+      )
+      .toEqual([expect.stringContaining('script-src')])
   })
 
   it('reaches nothing outside the test server', async () => {
