@@ -133,6 +133,22 @@ describe('message catalogue in the browser', () => {
   )
 
   it.each([
+    ['ko', 'Loading...'],
+    ['zh', '加载中...'],
+    ['pt', 'Carregando...'],
+  ] as const)("the list scroller's loading line under %s reads %j", async (code, loading) => {
+    const app = await startApp(quiet({ storage: { language: code } }))
+    // The first page of the sample list stays on its way while the line is read.
+    await app.fault({ path: '/purchase/list', count: 3, delayMs: 20_000 })
+    await reachHome(app)
+    await openRoute(app.page, 'pages/testIndex/index')
+    await expect
+      .poll(() => app.page.locator('.van-list__loading:visible').first().textContent())
+      .toBe(loading)
+    expect(app.errors).toEqual([])
+  })
+
+  it.each([
     // the phone's language, nothing stored: the primary subtag chooses the table
     ['ms-MY', 'ms'],
     ['en-MY', 'en'],
