@@ -268,6 +268,26 @@ describe('storefront: module links', () => {
     await expectAskedFor(app, lines, route, query)
   })
 
+  it('draws a template on the dynamic page, whose home button relaunches the home tab', async () => {
+    const app = await openHome()
+    await app.clearCalls()
+    await tapFirst(app, '[data-test="title-more"]')
+    await waitForRoute(app.page, 'pages/index/home/dynamic', 10_000)
+    const title = app.page.locator('[data-test="page-title"]:visible')
+    await expect.poll(() => title.innerText(), { timeout: 10_000 }).toBe('Workshop deals')
+    const [list] = await app.calls('/microPage/getPageModelList')
+    expect(list.query).toMatchObject({ type: '3', templateId: '7' })
+    expect(list.query).not.toHaveProperty('domainPrefix')
+    // Its modules are drawn, without the home page's bottom line.
+    await app.page.locator('[data-test="goods-card"]:visible').first().waitFor({ timeout: 10_000 })
+    expect(await app.page.locator('[data-test="bottom-line"]:visible').count()).toBe(0)
+    await app.page.locator('[data-test="home-button"]:visible').click()
+    await waitForRoute(app.page, HOME, 10_000)
+    await expect.poll(() => title.innerText(), { timeout: 10_000 }).toBe('Karvelo Thailand')
+    expect(currentRoute(app.page).query).toEqual({})
+    expect(app.errors).toEqual([])
+  })
+
   it('opens a home link as a template in inner-frame mode; the home button goes back to the site home', async () => {
     const app = await openHome({
       storage: { site: THAI, loca: 'Thailand', token: 'not-logged-in' },
