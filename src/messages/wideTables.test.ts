@@ -39,7 +39,7 @@ describe('the eight wide-set tables', () => {
     (_, table) => {
       const message = table.blur + table.postCode
       expect(message.slice(table.blur.length - 1, table.blur.length + 1)).toMatch(/ /)
-      expect(message).not.toMatch(/  /)
+      expect(message).not.toMatch(/ {2}/)
     },
   )
 })
