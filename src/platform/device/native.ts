@@ -101,7 +101,14 @@ export const nativeServices: DeviceServices = {
   },
 
   async openAppSettings() {
-    await KarveloSystem.openSettings()
+    try {
+      await KarveloSystem.openSettings()
+    } catch (err) {
+      // An iOS build without the app's own plugin class: the system's settings address
+      // opens the same page.
+      if (Capacitor.getPlatform() !== 'ios') throw err
+      await AppLauncher.openUrl({ url: 'app-settings:' })
+    }
   },
 
   async openURL(url) {
