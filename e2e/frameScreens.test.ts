@@ -64,6 +64,44 @@ describe('web page screen', () => {
   )
 })
 
+describe('page frame', () => {
+  it('retries from the failure panel; while the retry is in flight the mask takes further taps', async () => {
+    const LIST = '/microPage/getPageModelList'
+    const STORE = '/enterprise/getEnterpriseByStoreId'
+    const app = await startApp({
+      storage: { site: { id: 1, domainPrefix: 'th' }, loca: 'Thailand' },
+      faults: [
+        { path: '/news/announcement', envelope: { code: 200, message: '', data: null } },
+        // The browser retries a dropped GET by itself: drop every try. Both calls of the
+        // home screen fail, or the answer of one would clear the panel.
+        ...[LIST, STORE].map((path) => ({ path, drop: true as const, count: 50 })),
+      ],
+    })
+    await reachHome(app)
+    const panel = app.page.locator('.contents__net:visible')
+    await panel.waitFor({ timeout: 15_000 })
+    await app.clearFaults()
+    // Every call of the retry answers late: the first answer clears the loading flag.
+    for (const path of [LIST, STORE]) await app.fault({ path, delayMs: 3000 })
+    await app.clearCalls()
+
+    const retry = panel.locator('.contents__net-retry')
+    const at = (await retry.boundingBox())!
+    await retry.tap()
+    const mask = app.page.locator('.contents__mask:visible')
+    await mask.waitFor({ timeout: 5000 })
+    expect(await app.page.locator('.contents__spinner:visible').count()).toBe(1)
+    // The mask lies over the panel: a second tap on retry reaches nothing.
+    expect(await app.page.locator('.contents__net').count()).toBe(1)
+    await app.page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2)
+    await mask.waitFor({ state: 'detached', timeout: 15_000 })
+    expect(await app.calls(LIST)).toHaveLength(1)
+    await panel.waitFor({ state: 'detached' })
+    await app.page.locator('[data-test="nav-item"]').first().waitFor({ timeout: 10_000 })
+    expect(app.errors).toEqual([])
+  })
+})
+
 describe('no-network overlay', () => {
   it('covers the home screen while the phone is offline, picture included, and leaves with the network', async () => {
     const app = await startApp({

@@ -37,12 +37,10 @@ function mountFrame(props: Record<string, unknown> = {}, attrs: Record<string, u
 }
 
 const layers = (w: ReturnType<typeof mountFrame>) =>
-  w
-    .findAll('[data-layer]')
-    .map((el) => ({
-      name: el.attributes('data-layer'),
-      z: Number((el.element as HTMLElement).style.zIndex),
-    }))
+  w.findAll('[data-layer]').map((el) => ({
+    name: el.attributes('data-layer'),
+    z: Number((el.element as HTMLElement).style.zIndex),
+  }))
 
 describe('contents overlays', () => {
   it.each([
