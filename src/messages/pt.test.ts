@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { checkTable, describeProblems } from './checkTable'
 import { locales } from './pt'
 import { locales as en } from './en'
+import { openingBlankKeys } from './textProbes'
 
 const texts = Object.entries(locales)
 const keysWhere = (test: (text: string) => boolean) =>
@@ -65,18 +66,7 @@ describe('Portuguese table', () => {
   })
 
   it('begins exactly eight texts with one blank, ends none with a blank', () => {
-    expect(keysWhere((t) => t.startsWith(' '))).toEqual(
-      [
-        'blur',
-        'creditCardNo',
-        'expiredDate',
-        'paymentResult',
-        'paymentResultFail',
-        'paymentResultSuccess',
-        'paymentResultWaiting',
-        'postCode',
-      ].sort(),
-    )
+    expect(keysWhere((t) => t.startsWith(' '))).toEqual([...openingBlankKeys].sort())
     expect(keysWhere((t) => t.startsWith('  ') || /\s$/u.test(t))).toEqual([])
     expect([...locales.blur]).toHaveLength(18)
     expect([...locales.paymentResult]).toHaveLength(23)
