@@ -9,7 +9,8 @@ describe('web page screen', () => {
     await app.page.route('https://parts.example.test/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<h1>Outside catalogue</h1>' }),
     )
-    await waitForRoute(app.page, 'pages/index/home/index')
+    // Start-up finishes its road first, or its relaunch could overtake the address below.
+    await reachHome(app)
     await openRoute(app.page, 'pages/web/index', { src: OUTSIDE })
     const frame = app.page.locator('iframe.web__view')
     await frame.waitFor({ state: 'attached', timeout: 10_000 })
@@ -73,8 +74,8 @@ describe('page frame', () => {
       faults: [
         { path: '/news/announcement', envelope: { code: 200, message: '', data: null } },
         // The browser retries a dropped GET by itself: drop every try. Both calls of the
-        // home screen fail, or the answer of one would clear the panel.
-        ...[LIST, STORE].map((path) => ({ path, drop: true as const, count: 50 })),
+        // home screen fail, late enough that no other answer of start-up clears the panel.
+        ...[LIST, STORE].map((path) => ({ path, drop: true as const, count: 50, delayMs: 1500 })),
       ],
     })
     await reachHome(app)
