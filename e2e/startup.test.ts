@@ -194,6 +194,9 @@ describe('start-up road: update check', () => {
     await confirmOtherPlatform(app.page)
     const dialog = app.page.locator(MANDATORY_DIALOG)
     await dialog.waitFor({ state: 'visible', timeout: 15_000 })
+    // The version's notes are drawn as rich text, lists included.
+    await dialog.getByText('Important security fixes.').waitFor({ timeout: 5_000 })
+    expect(await dialog.locator('li').count()).toBe(2)
     expect(await dialog.locator('.van-dialog__cancel').count()).toBe(0)
     await app.page.keyboard.press('Escape')
     await app.page.mouse.click(20, 20)
