@@ -116,6 +116,14 @@ describe('site proposal wording', () => {
 })
 
 describe('SetSitesPage', () => {
+  it('asks for the proposal once on opening, and again each time it is shown later', async () => {
+    await open({ type: '0', city: 'Malaysia' })
+    expect(sitePositioning).toHaveBeenCalledTimes(1)
+    hooks.show.forEach((fn) => fn())
+    await flushPromises()
+    expect(sitePositioning).toHaveBeenCalledTimes(2)
+  })
+
   it('proposes the site of the located country and stores it on Confirm', async () => {
     const w = await open({ type: '0', city: 'Malaysia' })
     expect(sitePositioning).toHaveBeenCalledWith({ country: 'Malaysia' })
