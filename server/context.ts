@@ -68,7 +68,17 @@ function seedUsers(): Map<number, DemoUser> {
     headPic: '/static/demo/avatar.svg',
     createTime: '2026-01-05 10:00:00',
   }
-  return new Map([[buyer.id, buyer]])
+  // Further demo buyers (same password) in other wallet and certification states.
+  const others: [string, string, string][] = [
+    ['13800000001', 'Wallet Buyer', '123456'],
+    ['13800000002', 'New Shop', '123456'],
+    ['13800000003', 'Rejected Buyer', ''],
+  ]
+  const users: DemoUser[] = [buyer]
+  for (const [mobile, nickName, payPassword] of others) {
+    users.push({ ...buyer, id: users.length + 1, mobile, nickName, email: `${mobile}@karvelo.test`, payPassword })
+  }
+  return new Map(users.map((u) => [u.id, u]))
 }
 
 function now(): string {
