@@ -9,8 +9,8 @@
  * | ----- | ----------------------------------------------------------------------------------------- |
  * | 9001  | ladder prices 1/10.00, 10/9.00, 100/8.00; mix-up; start line 10; 2 main × 3 other specs;   |
  * |       | vehicle part ("vic"); agent offer; recommended prices; one SKU sold out                   |
- * | 9002  | one SKU, plain price                                                                      |
- * | 9003  | not mix-up; 3 main × 1 other specs; start line 2                                          |
+ * | 9002  | one SKU, plain price; agent offer (the demo buyer's application there is under review)    |
+ * | 9003  | not mix-up; 3 main × 1 other specs; start line 2; agent offer (application rejected)      |
  * | 9004  | mix-up without ladder; 1 main × 3 other specs; prices with three decimals (1.005)         |
  * | 9005  | sold out (`availableQty` 0)                                                               |
  * | 9006  | off the shelf (`goodsStatus` 0)                                                           |
@@ -19,7 +19,7 @@
  * | 9009  | description with markup that the app's sanitiser must strip                              |
  * | 9010  | one SKU, start line 5, not mix-up                                                         |
  * | 9011  | mix-up with ladder prices, 2 × 2 specs, priced by the server as a batch in the cart       |
- * | 9012  | no pictures, no facts, no attributes: the page's placeholders                             |
+ * | 9012  | no pictures, no facts, no attributes, no delivery terms: the page's placeholders          |
  * | 9013  | off the shelf and sold out                                                                |
  * | 9014  | video slide between the pictures                                                          |
  *
@@ -194,8 +194,9 @@ const special: Record<number, Overrides> = {
       { attributeName: 'Toyota Auris 1.6', attributeValue: '2013-2018' },
     ],
   },
-  9002: { shape: shape(['Standard'], ['One size'], ['12.50'], [140]), startingQuantity: 1 },
+  9002: { shape: shape(['Standard'], ['One size'], ['12.50'], [140]), startingQuantity: 1, distributorPriceType: -1 },
   9003: {
+    distributorPriceType: -1,
     isMixUp: 0,
     startingQuantity: 2,
     shape: shape(['Copper', 'Platinum', 'Iridium'], ['Set of 4'], ['8.90', '14.50', '21.00'], [60, 40, 25]),
@@ -234,6 +235,7 @@ const special: Record<number, Overrides> = {
     articleNumber: '',
     weight: 0,
     descriptionHtml: '',
+    deliveryId: 703,
     shape: shape(['Right'], ['Standard'], ['18.00'], [33]),
   },
   9013: { goodsStatus: 0, shape: shape(['120A'], ['Standard'], ['150.00'], [0]) },
