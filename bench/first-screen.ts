@@ -16,6 +16,7 @@ import { buildServer } from '../server/app.ts'
 import { buildApp, startChunks, type ChunkInfo } from './lib/build.ts'
 import { openFirstScreen, type Fetched } from './lib/browse.ts'
 import { chunkGroups } from './lib/groups.ts'
+import { findChromium } from '../e2e/chromium.ts'
 
 const ROOT = resolve(import.meta.dirname, '..')
 const RESULTS = join(ROOT, 'bench', 'results')
@@ -25,7 +26,7 @@ const { values: args } = parseArgs({
     mode: { type: 'string', default: 'test' },
     dist: { type: 'string' },
     label: { type: 'string' },
-    chromium: { type: 'string', default: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' },
+    chromium: { type: 'string' },
   },
 })
 
@@ -101,7 +102,9 @@ function entryReport(chunks: ChunkInfo[], distDir: string, lines: string[]) {
 }
 
 async function main() {
-  if (!existsSync(args.chromium)) throw new Error(`chromium not found at ${args.chromium}`)
+  if (args.chromium && !existsSync(args.chromium))
+    throw new Error(`chromium not found at ${args.chromium}`)
+  const chromiumPath = args.chromium ?? (await findChromium())
   mkdirSync(RESULTS, { recursive: true })
   let distDir: string
   let chunks: ChunkInfo[] = []
@@ -120,7 +123,7 @@ async function main() {
   const baseUrl = `http://127.0.0.1:${port}`
   const lines: string[] = []
   try {
-    const shot = await openFirstScreen(args.chromium, baseUrl)
+    const shot = await openFirstScreen(chromiumPath, baseUrl)
     const before = await Promise.all(shot.before.filter((f) => f.kind !== 'other').map(sizeOf))
     const after = await Promise.all(shot.after.filter((f) => f.kind !== 'other').map(sizeOf))
 

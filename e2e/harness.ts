@@ -1,14 +1,15 @@
 /**
  * Browser tests: a demo server of their own (with the fault switch) serving the built
- * app from dist/, and Debian's chromium at phone size through playwright-core.
+ * app from dist/, and chromium (see chromium.ts) at phone size through playwright-core.
  */
 import { existsSync, mkdirSync } from 'node:fs'
-import { delimiter, join, resolve } from 'node:path'
+import { join, resolve } from 'node:path'
 import { onTestFinished } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../server/app.ts'
 import type { FaultRule, RecordedCall } from '../server/faults.ts'
+import { findChromium } from './chromium.ts'
 
 export const VIEWPORT = { width: 390, height: 844 }
 export const ARTIFACTS_DIR = resolve(import.meta.dirname, 'artifacts')
@@ -66,20 +67,6 @@ export interface TestApp {
 
 const open = new Set<TestApp>()
 const bases = new WeakMap<Page, string>()
-
-export function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH
-  if (fromEnv) return fromEnv
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const file = join(dir, name)
-      if (dir && existsSync(file)) return file
-    }
-  }
-  throw new Error(
-    'chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
-  )
-}
 
 function fileSafe(name: string): string {
   return name.replace(/[^A-Za-z0-9._-]+/g, '-').slice(0, 120) || 'page'
@@ -145,7 +132,7 @@ export async function startApp(opts: StartOptions = {}): Promise<TestApp> {
   let browser: Browser | undefined
   try {
     browser = await chromium.launch({
-      executablePath: chromiumPath(),
+      executablePath: await findChromium(),
       headless: true,
       args: CHROMIUM_ARGS,
     })
