@@ -5,7 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import { createContext, type DemoContext } from './context.ts'
 import { CODE, fail } from './envelope.ts'
-import { apiPath, FaultSwitch, registerFaultRoutes } from './faults.ts'
+import { apiPath, FaultSwitch, registerFaultRoutes, withWrongTypes } from './faults.ts'
 import { boundaryOf, parseMultipart } from './multipart.ts'
 import { listParam, parseQuery } from './query.ts'
 import { MAX_UPLOAD_BYTES } from './resources/file.ts'
@@ -168,6 +168,9 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
       faults.record(req)
       if (await faults.apply(req, reply, () => closing)) return reply
     })
+    app.addHook('onSend', async (req, _reply, payload) =>
+      typeof payload === 'string' && faults.wantsWrongTypes(req) ? withWrongTypes(payload) : payload,
+    )
   }
   registerGeocoder(app)
 

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from './app.ts'
-import { NON_JSON_BODY } from './faults.ts'
+import { NON_JSON_BODY, wrongTypes } from './faults.ts'
 
 let app: FastifyInstance | undefined
 
@@ -80,6 +80,47 @@ describe('fault switch', () => {
     await a.inject({ method: 'POST', url: '/__test/faults', payload: { path: PATH, status: 503 } })
     await a.inject({ method: 'DELETE', url: '/__test/faults' })
     expect((await a.inject({ method: 'GET', url: PATH })).statusCode).toBe(200)
+  })
+
+  it('answers every API path without a rule of its own from the `*` rule, never the map', async () => {
+    const a = await fresh()
+    await a.inject({
+      method: 'POST',
+      url: '/__test/faults',
+      payload: [
+        { path: '*', count: 3, status: 500 },
+        { path: '/site/manage/list', envelope: { code: 200, message: '', data: 'own' } },
+      ],
+    })
+    expect((await a.inject({ method: 'GET', url: PATH })).statusCode).toBe(500)
+    const own = await a.inject({ method: 'POST', url: '/api/site/manage/list' })
+    expect(own.json().data).toBe('own')
+    const map = await a.inject({ method: 'GET', url: '/map/ws/geocoder/v1?location=1,2' })
+    expect(map.statusCode).not.toBe(500)
+    expect((await a.inject({ method: 'POST', url: '/api/site/manage/list' })).statusCode).toBe(500)
+  })
+
+  it('gives the real answer wrong types, keeping lists and records', async () => {
+    const a = await fresh()
+    const real = (await a.inject({ method: 'POST', url: '/api/site/manage/list' })).json()
+    expect(real.code).toBe(200)
+    await a.inject({
+      method: 'POST',
+      url: '/__test/faults',
+      payload: { path: '/site/manage/list', wrongTypes: true },
+    })
+    const res = (await a.inject({ method: 'POST', url: '/api/site/manage/list' })).json()
+    expect(res.code).toBe(200)
+    expect(res.data).toHaveLength(real.data.length)
+    const [before, after] = [real.data[0], res.data[0]] as Record<string, unknown>[]
+    for (const [key, value] of Object.entries(before)) {
+      if (value === null || typeof value === 'object') continue
+      expect(typeof after[key], key).not.toBe(typeof value)
+    }
+    expect(wrongTypes({ a: [1, 'b', true, null], n: { m: 2 } })).toEqual({
+      a: ['seven', 7, 'true', null],
+      n: { m: 'seven' },
+    })
   })
 
   it.each([

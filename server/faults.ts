@@ -3,7 +3,10 @@ import { CODE, fail, ok } from './envelope.ts'
 
 /** How the next `count` calls of one API path answer instead of the real handler. */
 export interface FaultRule {
-  /** API path as the app calls it, with or without the `/api` prefix: `/user/login`. */
+  /**
+   * API path as the app calls it, with or without the `/api` prefix: `/user/login`. `*` stands
+   * for every API path (not the map stand-in) that has no rule of its own.
+   */
   path: string
   count?: number
   /** HTTP status to answer with (the body is `envelope`, or a default envelope). */
@@ -17,7 +20,15 @@ export interface FaultRule {
   drop?: true
   /** Extra answer headers, also on the real handler's answer. */
   headers?: Record<string, string>
+  /**
+   * The real handler answers, and every text, number and truth value inside a successful
+   * answer's `data` changes type (lists and records keep their shape): see `wrongTypes`.
+   */
+  wrongTypes?: true
 }
+
+/** Path of the rule that stands for every API path without a rule of its own. */
+export const ANY_API_PATH = '*'
 
 export interface RecordedCall {
   method: string
@@ -37,6 +48,7 @@ export const NON_JSON_BODY = '<!doctype html><html><body><h1>502 Bad Gateway</h1
 
 /** `/api/user/login?x=1` and `user/login/` both become `/user/login`. */
 export function apiPath(url: string): string {
+  if (url === ANY_API_PATH || url === `/${ANY_API_PATH}`) return ANY_API_PATH
   let path = url.split('?')[0].split('#')[0]
   if (!path.startsWith('/')) path = '/' + path
   if (path === '/api' || path.startsWith('/api/')) path = path.slice(4) || '/'
@@ -86,7 +98,36 @@ export function checkRule(body: unknown): FaultRule | string {
     nonJson: r.nonJson === true ? true : undefined,
     drop: r.drop === true ? true : undefined,
     headers: r.headers as Record<string, string> | undefined,
+    wrongTypes: r.wrongTypes === true ? true : undefined,
   }
+}
+
+/**
+ * The same answer with wrong types: a text becomes a number, a number a text that is no
+ * number, a truth value a text; lists and records keep their shape, so every field of every
+ * entry is wrong. `null` stays.
+ */
+export function wrongTypes(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(wrongTypes)
+  if (value && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, wrongTypes(v)]))
+  if (typeof value === 'string') return 7
+  if (typeof value === 'number') return 'seven'
+  if (typeof value === 'boolean') return String(value)
+  return value
+}
+
+/** A successful JSON envelope with its `data` given wrong types; anything else unchanged. */
+export function withWrongTypes(payload: string): string {
+  let body: unknown
+  try {
+    body = JSON.parse(payload)
+  } catch {
+    return payload
+  }
+  if (!body || typeof body !== 'object' || (body as { code?: unknown }).code !== 200) return payload
+  const envelope = body as Record<string, unknown>
+  return JSON.stringify({ ...envelope, data: wrongTypes(envelope.data) })
 }
 
 function flatHeaders(req: FastifyRequest): Record<string, string> {
@@ -107,6 +148,7 @@ export class FaultSwitch {
   private rules = new Map<string, StoredRule[]>()
   private calls = new Map<string, RecordedCall[]>()
   private waiting = new Set<{ timer: NodeJS.Timeout; done: () => void }>()
+  private mangled = new WeakSet<FastifyRequest>()
 
   add(rule: FaultRule): void {
     const path = apiPath(rule.path)
@@ -143,9 +185,10 @@ export class FaultSwitch {
     this.calls.set(path, list)
   }
 
-  /** Takes one use of the first rule for this path. */
+  /** Takes one use of the first rule for this path (or of the rule for every API path). */
   take(url: string): FaultRule | undefined {
-    const path = apiPath(url)
+    let path = apiPath(url)
+    if (!this.rules.has(path) && !path.startsWith('/map/')) path = ANY_API_PATH
     const list = this.rules.get(path)
     const rule = list?.[0]
     if (!list || !rule) return undefined
@@ -153,6 +196,11 @@ export class FaultSwitch {
     if (rule.remaining <= 0) list.shift()
     if (list.length === 0) this.rules.delete(path)
     return rule
+  }
+
+  /** Whether the real answer to this request is to get wrong types (`onSend`). */
+  wantsWrongTypes(req: FastifyRequest): boolean {
+    return this.mangled.has(req)
   }
 
   /** Waits `ms`, or less when the server closes or the caller hangs up. */
@@ -206,6 +254,10 @@ export class FaultSwitch {
         .type('text/html; charset=utf-8')
         .send(NON_JSON_BODY)
       return true
+    }
+    if (rule.wrongTypes) {
+      this.mangled.add(req)
+      return false
     }
     if (rule.status !== undefined || rule.envelope) {
       const status = rule.status ?? 200

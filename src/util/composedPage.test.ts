@@ -152,6 +152,58 @@ describe('composed-page loader', () => {
   })
 })
 
+describe('loaded state of a composed page', () => {
+  it('is loading, not empty, until its own list answers, then empty only with nothing drawable', async () => {
+    let answer: (res: ApiResponse<unknown>) => void = () => undefined
+    const page = createComposedPage({
+      loadList: () => new Promise((resolve) => (answer = resolve)),
+      notify: vi.fn(),
+      getters: {},
+    })
+    expect([page.loading.value, page.empty.value]).toEqual([false, false])
+    const done = page.getData()
+    expect([page.loading.value, page.empty.value]).toEqual([true, false])
+    // Unknown types, a search box of an unknown kind and fetched-only types draw nothing.
+    answer(ok([m(1, 99), m(2, -1), m(3, 1, { searchType: 3 }), m(4, 8), m(5, 10)]))
+    await done
+    expect(page.modelList.value).toHaveLength(5)
+    expect(page.drawable.value).toEqual([])
+    expect([page.loading.value, page.empty.value]).toEqual([false, true])
+  })
+
+  it.each([
+    ['a refusal', async () => ({ code: -1, message: 'No page', data: null })],
+    ['a transport failure', () => Promise.reject(new Error('offline'))],
+    ['a list that is not a list', async () => ok('oops')],
+  ])('is empty after %s of its first list', async (_name, loadList) => {
+    const page = createComposedPage({
+      loadList: loadList as () => Promise<ApiResponse<unknown>>,
+      notify: vi.fn(),
+      getters: {},
+    })
+    await page.getData()
+    expect([page.loading.value, page.empty.value]).toEqual([false, true])
+  })
+
+  it('is neither loading nor empty while a reload runs over a drawn page', async () => {
+    const answers: ((res: ApiResponse<unknown>) => void)[] = []
+    const page = createComposedPage({
+      loadList: () => new Promise((resolve) => answers.push(resolve)),
+      notify: vi.fn(),
+      getters: { 4: async () => ok({}) },
+      page: 'dynamic',
+    })
+    const first = page.getData()
+    answers[0](ok([m(1, 4)]))
+    await first
+    const second = page.getData()
+    expect([page.loading.value, page.empty.value]).toEqual([false, false])
+    answers[1](ok([]))
+    await second
+    expect(page.empty.value).toBe(true)
+  })
+})
+
 describe('module helpers', () => {
   it('lists distinct types in the order of first appearance', () => {
     expect(distinctTypes([m(1, 6), m(2, 2), m(3, 6), m(4, 1), m(5, 2)])).toEqual([6, 2, 1])

@@ -6,6 +6,7 @@
  * last answer to arrive wins.
  */
 import {
+  computed,
   defineComponent,
   h,
   ref,
@@ -79,6 +80,8 @@ export interface ComposedPageOptions {
   /** Shows a server message (a toast without icon). */
   notify: (message: string) => void
   getters?: Readonly<Record<number, ContentGetter>>
+  /** The page the modules are placed on (what is drawable depends on it). */
+  page?: 'home' | 'dynamic'
 }
 
 export interface ComposedPage {
@@ -86,6 +89,17 @@ export interface ComposedPage {
   /** Type → (module id → content), each entry the `data` of that type's last good answer. */
   modelData: Record<number, Record<string, unknown>>
   pageTitle: Ref<string>
+  /**
+   * True once one of the page's own module-list calls has ended, whatever it said. Another
+   * call ending first (a store-wide loading flag) says nothing about it.
+   */
+  loaded: Ref<boolean>
+  /** A module-list call is on its way and none has ended yet: the page shows it is loading. */
+  loading: Readonly<Ref<boolean>>
+  /** The modules that draw something on this page (unknown types and search types draw nothing). */
+  drawable: Readonly<Ref<PageModule[]>>
+  /** The page's own answer is in and nothing drawable came of it: the empty state shows. */
+  empty: Readonly<Ref<boolean>>
   /** Loads the module list, then the contents; resolves when every answer is in. */
   getData: () => Promise<void>
   getModelData: (types: readonly number[]) => Promise<void>
@@ -97,6 +111,13 @@ export function createComposedPage(options: ComposedPageOptions): ComposedPage {
   const modelList = ref<PageModule[]>([]) as Ref<PageModule[]>
   const modelData = shallowReactive<Record<number, Record<string, unknown>>>({})
   const pageTitle = ref('')
+  const loaded = ref(false)
+  const inFlight = ref(0)
+  const drawable = computed(() =>
+    modelList.value.filter((m) => placementOf(m, options.page ?? 'home') !== null),
+  )
+  const empty = computed(() => loaded.value && drawable.value.length === 0)
+  const loading = computed(() => !loaded.value && inFlight.value > 0)
 
   async function loadType(type: number): Promise<void> {
     const getter = getters[type]
@@ -118,10 +139,14 @@ export function createComposedPage(options: ComposedPageOptions): ComposedPage {
 
   async function getData(): Promise<void> {
     let res: ApiResponse<unknown>
+    inFlight.value++
     try {
       res = await options.loadList()
     } catch {
       return
+    } finally {
+      inFlight.value--
+      loaded.value = true
     }
     if (!isRecord(res)) return
     if (res.code !== 200) {
@@ -149,7 +174,18 @@ export function createComposedPage(options: ComposedPageOptions): ComposedPage {
     return modelData[typeOf(module)]?.[String(module.id)]
   }
 
-  return { modelList, modelData, pageTitle, getData, getModelData, contentOf }
+  return {
+    modelList,
+    modelData,
+    pageTitle,
+    loaded,
+    loading,
+    drawable,
+    empty,
+    getData,
+    getModelData,
+    contentOf,
+  }
 }
 
 /** Which component draws a module, and with which properties besides its content. */

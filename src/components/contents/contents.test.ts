@@ -46,6 +46,7 @@ describe('contents overlays', () => {
   it.each([
     ['nothing', {}, {}, []],
     ['empty data over the content', { nullData: true }, {}, ['null']],
+    ['the page loading in place of its empty data', { nullData: true, pageLoading: true }, {}, ['page-loading']],
     ['loading with mask', {}, { isLoading: true }, ['mask', 'spinner']],
     ['loading without mask', { loadingMask: false }, { isLoading: true }, ['spinner']],
     ['network failure', {}, { netOver: true }, ['net']],

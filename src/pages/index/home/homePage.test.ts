@@ -64,12 +64,13 @@ vi.mock('@/api/user', () => ({ getCurrentUser: () => getCurrentUser() }))
 vi.mock('@/components/noNetWork/index.vue', () => ({ default: { render: () => null } }))
 vi.mock('@/components/contents/index.vue', () => ({
   default: defineComponent({
-    props: { nullData: Boolean, nullText: String, heightInclude: Array },
+    props: { nullData: Boolean, nullText: String, heightInclude: Array, pageLoading: Boolean },
     emits: ['retry'],
     setup(props, { slots, emit }) {
       return () =>
         h('div', { class: 'frame' }, [
           slots.default?.(),
+          props.pageLoading ? h('div', { 'data-test': 'page-loading' }) : null,
           props.nullData ? h('div', { 'data-test': 'null' }, props.nullText) : null,
           h('button', { 'data-test': 'retry', onClick: () => emit('retry') }),
         ])
@@ -204,6 +205,32 @@ describe('HomePage', () => {
     await flushPromises()
     expect(showToast).toHaveBeenCalledWith({ title: 'No page', icon: 'none' })
     expect(w.findAll('[data-test="advert"]')).toHaveLength(1)
+  })
+})
+
+describe('empty state of the composed pages', () => {
+  it.each([[Home], [Dynamic]])(
+    'waits for its own module list, then shows the empty box when nothing is drawable (%#)',
+    async (screen) => {
+      let answer: (res: unknown) => void = () => undefined
+      getPageModelList.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+      const w = await open(screen, { id: '3' })
+      // Other calls of the page have answered; the module list has not.
+      expect(w.find('[data-test="null"]').exists()).toBe(false)
+      expect(w.find('[data-test="page-loading"]').exists()).toBe(true)
+      answer(ok([{ id: 1, modelType: 99 }, { id: 2, modelType: 1, searchType: 3 }]))
+      await flushPromises()
+      expect(w.find('[data-test="page-loading"]').exists()).toBe(false)
+      expect(w.find('[data-test="null"]').text()).toBe('locales.noData')
+      expect(w.find('[data-test="bottom-line"]').exists()).toBe(false)
+    },
+  )
+
+  it.each([[Home], [Dynamic]])('shows the empty box after a failed first list (%#)', async (screen) => {
+    getPageModelList.mockRejectedValue({ errMsg: 'request:fail' })
+    const w = await open(screen)
+    expect(w.find('[data-test="null"]').exists()).toBe(true)
+    expect(w.find('[data-test="page-loading"]').exists()).toBe(false)
   })
 })
 
