@@ -14,7 +14,8 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../server/app.ts'
 import type { FaultRule } from '../server/faults.ts'
 import { routes } from '../src/platform/pages.ts'
-import { ARTIFACTS_DIR, CHROMIUM_ARGS, chromiumPath, hashUrl, VIEWPORT } from './harness.ts'
+import { findChromium } from './chromium.ts'
+import { ARTIFACTS_DIR, CHROMIUM_ARGS, hashUrl, VIEWPORT } from './harness.ts'
 
 /** How the calls of a screen are answered. */
 const FAULTS = {
@@ -121,7 +122,7 @@ beforeAll(async () => {
     servers.set(name as FaultName, { server, baseUrl: `http://127.0.0.1:${port}`, token })
   })
   const launched = chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: await findChromium(),
     headless: true,
     args: CHROMIUM_ARGS,
   })
