@@ -43,7 +43,8 @@ describe('composed pages of the demo server', () => {
     ['type=3&templateId=999', 404],
     ['type=3&templateId=', 404],
     ['type=1&domainPrefix=nowhere', 10001],
-    ['type=4&domainPrefix=th', -1],
+    ['type=4&domainPrefix=th', 200],
+    ['type=4&domainPrefix=kh', -1],
   ])('page list %s answers code %s', async (query, code) => {
     expect((await get(`/microPage/getPageModelList?${query}`)).code).toBe(code)
   })
