@@ -74,6 +74,26 @@ beforeEach(() => {
 })
 
 describe('update screen', () => {
+  it('shows it is busy while start-up waits, and not over a version dialog', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    m.platform = 'android'
+    m.latest.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const w = mount(UpdateScreen, { attachTo: document.body })
+    void m.loadHandler?.({})
+    await flushPromises()
+    expect(w.find('[data-test="update-waiting"][role="status"]').isVisible()).toBe(true)
+    answer({ code: 200, message: '', data: { type: 0, softwareUrlDateRequest: [version('')] } })
+    await flushPromises()
+    expect(w.find('[data-test="update-waiting"]').exists()).toBe(false)
+    // Up to date: the position step follows, and the screen stays busy until it relaunches.
+    const upToDate = mount(UpdateScreen, { attachTo: document.body })
+    m.latest.mockResolvedValue({ code: 200, message: '', data: { type: 3 } })
+    await m.loadHandler?.({})
+    await flushPromises()
+    expect(m.getLocation).toHaveBeenCalled()
+    expect(upToDate.find('[data-test="update-waiting"]').exists()).toBe(true)
+  })
+
   it('asks for the latest version of this platform with the installed version', async () => {
     await open(3, '')
     expect(m.latest).toHaveBeenCalledWith({ platformProducts: 1, versionName: 'V 1.0.15' })
