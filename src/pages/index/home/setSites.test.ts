@@ -196,6 +196,21 @@ describe('SetSitesPage', () => {
   })
 
   it.each([
+    ['wrong types', [{ id: 'x', siteName: 7, domainPrefix: 7 }, 'th', 5]],
+    ['an empty list', []],
+    ['no list', { records: [] }],
+  ])('says no site could be loaded on a list of %s and keeps the proposal', async (_n, data) => {
+    getSiteList.mockResolvedValue({ code: 200, message: 'ok', data })
+    const w = await open({ type: '0', city: 'Malaysia' })
+    await w.get('[data-test="site-switch"]').trigger('click')
+    await flushPromises()
+    expect(showToast).toHaveBeenCalledWith({ title: 'No Data~', icon: 'none' })
+    expect(w.find('[data-test="site-list"]').exists()).toBe(false)
+    expect(w.find('[data-test="site-switch"]').exists()).toBe(true)
+    expect(w.find('[data-test="site-confirm"]').exists()).toBe(true)
+  })
+
+  it.each([
     [{ code: 500, message: 'Busy', data: null }, true],
     [{ code: 200, message: 'ok', data: null }, false],
     [{ code: 200, message: 'ok', data: 'Thailand' }, false],
