@@ -9,10 +9,11 @@ describe('sanitizeHtml', () => {
   it.each([
     ['a script', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
     ['an event handler', '<img src="x.png" onerror="alert(1)">', '<img src="x.png">'],
-    ['a javascript: link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['a javascript: link', '<a href="javascript:alert(1)" target="_top">x</a>', '<a>x</a>'],
     ['an iframe', '<iframe src="https://evil.example"></iframe><b>b</b>', '<b>b</b>'],
     ['a form posting elsewhere', '<form action="https://evil.example"><input name="p"></form>', '<input name="p">'],
-    ['a new-window target', '<a href="https://x.example" target="_blank">x</a>', '<a href="https://x.example">x</a>'],
+    ['a target of its own', '<a href="https://x.example" target="_top" rel="opener">x</a>', '<a href="https://x.example" rel="noopener noreferrer" target="_blank">x</a>'],
+    ['a target without an address', '<a target="_top" name="n">x</a>', '<a name="n">x</a>'],
     ['plain markup', '<p style="color:red">Hi <strong>there</strong></p>', '<p style="color:red">Hi <strong>there</strong></p>'],
   ])('removes %s', (_name, html, safe) => {
     expect(sanitizeHtml(html)).toBe(safe)

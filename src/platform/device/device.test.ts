@@ -48,7 +48,7 @@ describe('outside addresses', () => {
     })
     expect(open).not.toHaveBeenCalled()
     await webServices.openURL('https://shop.example.com')
-    expect(open).toHaveBeenCalledWith('https://shop.example.com', '_blank', 'noopener')
+    expect(open).toHaveBeenCalledWith('https://shop.example.com', '_blank', 'noopener,noreferrer')
   })
 })
 

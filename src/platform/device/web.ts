@@ -126,7 +126,7 @@ export const webServices: DeviceServices = {
   async openURL(url) {
     const safe = openableUrl(url)
     if (!safe) throw deviceError('openURL:fail unsupported address')
-    window.open(safe, '_blank', 'noopener')
+    window.open(safe, '_blank', 'noopener,noreferrer')
   },
 
   async downloadFile(url, onProgress) {
