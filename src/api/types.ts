@@ -265,40 +265,109 @@ export interface OrderGoodsQualificationsDTO {
   remarks: string
 }
 
+/** One SKU bought in an order or a preview. */
+export interface OrderSku {
+  skuId: Id
+  mainSpec?: string
+  otherSpec?: string
+  priceD?: number | string
+  count: number
+  subtotal?: number | string
+  [key: string]: unknown
+}
+
+/** One goods of a preview (`cartGoodsList`) or of a placed order (`orderItemVOList`). */
+export interface OrderGoods {
+  id: Id
+  goodsId: Id
+  goodsPicUrl?: string
+  commonName?: string
+  goodsUnit?: string
+  qualificationRequired?: number
+  qualificationName?: string
+  isGoodsQualification?: number
+  qualificationsList?: { id: Id; qualificationsPictureUrl: string; remarks?: string }[]
+  skuList: OrderSku[]
+  /** Added on the phone for goods that demand documents; never sent by the server. */
+  OrderGoodsQualificationsDTO?: OrderGoodsQualificationsDTO
+  [key: string]: unknown
+}
+
 export interface OrderPreview {
   deliveryRange?: number
-  userAddress?: UserAddress | null
-  cartGoodsList: { goodsId: Id; skuList: { skuId: Id; count: number }[]; qualificationRequired?: number; [key: string]: unknown }[]
+  userAddress?: UserAddress | Record<string, unknown> | null
+  cartGoodsList?: OrderGoods[]
   remarks?: string
   goodsTotal?: number | string
   fareBig?: number | string
   totalBig?: number | string
-  paymentPrice?: number | string
   paymentTotalBig?: number | string
   [key: string]: unknown
 }
 
 export interface PayMethod {
   id: Id
+  /** "offline", "wallet", "pacyPay", "payPal", "checkout", "oceanPay". */
   mark?: string
   name: string
   icon?: string
+  /** 4: a card form inside the app. */
   payType?: number | string
 }
 
 /** 0 to pay, 1 to deliver, 2 to receive, 3 done, -1 cancelled, -2 cancelling. */
 export type OrderStatus = 0 | 1 | 2 | 3 | -1 | -2
 
+/** The receiver of a placed order. */
+export interface OrderReceiver {
+  id?: Id
+  receiveName?: string
+  receivePhone?: string
+  postcode?: string
+  provName?: string
+  region?: string
+  cityName?: string
+  areaName?: string
+  receiveDetail?: string
+  [key: string]: unknown
+}
+
+export interface OrderVoucher {
+  id: Id
+  opinion?: string
+  remarks?: string
+  pictureList?: { id?: Id; picture: string; pictureUrl: string }[]
+}
+
 export interface OrderDetail {
   orderId?: Id
   orderNo?: string
   orderStatus?: OrderStatus
   toBePaySonState?: number
+  orderCancelType?: number
+  orderCancelRemarks?: string
+  remarks?: string
+  orderCreateTime?: string
+  payTime?: string
   endTime?: string
   paymentPrice?: number | string
+  totalBig?: number | string
+  goodsTotal?: number | string
+  fareBig?: number | string
+  payMethodName?: string
   payList?: PayMethod[]
-  orderItemVOList?: { goodsId: Id; [key: string]: unknown }[]
-  orderCommonPayVou?: { id: Id; pictureList?: { picture: string; pictureUrl: string }[]; remarks?: string; opinion?: string } | null
+  isHaveRefund?: number
+  orderCommonGoodsQua?: { opinion?: string } | null
+  orderCommonPayVou?: OrderVoucher | null
+  orderInfo?: OrderReceiver | null
+  orderItemVOList?: OrderGoods[]
+  logisticsResult?: { traces?: { acceptStation?: string; acceptTime?: string }[] } | null
+  /** Filled on the phone: seconds until `endTime`, negative once passed. */
+  downTime?: number
+  /** Filled on the phone: object names of the voucher pictures chosen. */
+  picList?: string[]
+  /** Filled on the phone: the voucher remarks typed. */
+  payRemarks?: string
   [key: string]: unknown
 }
 

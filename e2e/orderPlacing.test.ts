@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest'
+import { currentRoute, dismissDialogs, openRoute, reachHome, startApp, waitForRoute, waitForToast, type TestApp } from './harness.ts'
+
+const PREVIEW = 'pages/order/preview/index'
+const PAYMENT = 'pages/order/payment/index'
+const QUIET = [{ path: '/news/announcement', count: 1000, envelope: { code: 200, message: 'ok', data: null } }]
+const SITE = { id: 4, siteName: 'Karvelo Malaysia Parts', domainPrefix: 'myparts', languageCode: 'en', country: 'Malaysia' }
+/** A tiny PNG picture for the upload controls. */
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+export async function signedIn(locale?: string): Promise<TestApp> {
+  const app = await startApp({ storage: { site: SITE, loca: 'Malaysia' }, faults: QUIET, ...(locale ? { locale } : {}) })
+  // Start-up finishes its road first, or its relaunch could overtake the screen opened next.
+  await reachHome(app)
+  const token = app.server.demo.issueToken(1)
+  await app.setStorage({ token })
+  return app
+}
+
+export async function open(app: TestApp, route: string, query?: Record<string, string | number>): Promise<void> {
+  await openRoute(app.page, route, query)
+  await waitForRoute(app.page, route, 20_000)
+  await dismissDialogs(app.page)
+}
+
+const placeButton = (app: TestApp) => app.page.getByRole('button', { name: 'Place Order' })
+
+describe('order preview and placing', () => {
+  it('buy-now: previews its counts, places the order and opens the cashier', async () => {
+    const app = await signedIn()
+    await open(app, PREVIEW, { isQuickBuy: 1, count: '6,,5,', id: 9001, domainPrefix: 'th', skuIds: '90011,90012', purchaseId: '' })
+    await app.page.getByText('Cope With').waitFor()
+    const [call] = await app.calls('/order/preview')
+    expect(call.body).toMatchObject({ domainPrefix: 'th', countList: ['6', '5'], skuIds: ['90011', '90012'], isQuickBuy: '1', from: '', sourceType: 1 })
+    await app.page.getByText('9.00').first().waitFor()
+    await app.screenshot('order-preview-en')
+    await placeButton(app).click()
+    await waitForRoute(app.page, PAYMENT)
+    const [placed] = await app.calls('/order/generate')
+    expect(placed.body).toMatchObject({ skuIds: [90011, 90012], countList: [6, 5], qualificationsList: [], from: '', isQuickBuy: '1', sourceTYpe: 1, domainPrefix: 'th' })
+    await app.page.getByText('Pay Immediately').waitFor()
+    expect(app.errors).toEqual([])
+  })
+
+  it('from the cart: no counts; a double tap places one order', async () => {
+    const app = await signedIn()
+    await open(app, PREVIEW, { skuIds: '90021', domainPrefix: 'th' })
+    await app.page.getByText('Cope With').waitFor()
+    const [call] = await app.calls('/order/preview')
+    expect(call.body).toMatchObject({ countList: [], isQuickBuy: '', from: '' })
+    await app.fault({ path: '/order/generate', delayMs: 600 })
+    await placeButton(app).dblclick()
+    await placeButton(app).click({ force: true, timeout: 1000 }).catch(() => undefined)
+    await waitForRoute(app.page, PAYMENT)
+    // Checked at the server: the seeded 27 orders and one more.
+    const book = app.server.demo.state('order.book', () => ({ orders: [] as unknown[] })).orders
+    expect(book.length).toBe(28)
+  })
+
+  it('qualification goods: uploads a certificate, places the order and shows the result screen', async () => {
+    const app = await signedIn()
+    await open(app, PREVIEW, { isQuickBuy: 1, count: '1', id: 9008, domainPrefix: 'th', skuIds: '90081', purchaseId: 'P7' })
+    await app.page.getByText('Remarks On Qualification Information').waitFor()
+    await app.page.locator('.order-goods input[type=file]').setInputFiles({ name: 'licence.png', mimeType: 'image/png', buffer: PNG })
+    await app.waitForCalls('/file/upload')
+    await app.page.locator('.van-uploader__preview').first().waitFor()
+    await app.page.getByPlaceholder('Optional', { exact: true }).fill('licence no. 7')
+    await app.page.getByPlaceholder('Optional', { exact: true }).blur()
+    await placeButton(app).click()
+    await waitForRoute(app.page, 'pages/order/result/index')
+    const [placed] = await app.calls('/order/generate')
+    const docs = (placed.body as { qualificationsList: { goodsId: number; pictureList: string[]; remarks: string }[]; from: string })
+    expect(docs.from).toBe('P7')
+    expect(docs.qualificationsList).toEqual([{ goodsId: 9008, pictureList: [expect.stringMatching(/^upload\//)], remarks: 'licence no. 7' }])
+    await app.page.getByText('Qualification Information Has Been Submitted Waiting For The Merchant To Audit').waitFor()
+    expect(currentRoute(app.page).query.type).toBe('1')
+    await app.screenshot('order-result-en')
+  })
+
+  it('a refused preview keeps Place Order off; a 412 offers the settings', async () => {
+    const app = await signedIn()
+    await app.fault({ path: '/order/preview', envelope: { code: 500, message: 'Store closed today' } })
+    await open(app, PREVIEW, { skuIds: '90021', domainPrefix: 'th' })
+    await waitForToast(app.page, 'Store closed today')
+    expect(await placeButton(app).isDisabled()).toBe(true)
+    await app.fault({ path: '/order/generate', envelope: { code: 412, message: 'Set a payment password first' } })
+    await openRoute(app.page, PREVIEW, { skuIds: '90021', domainPrefix: 'th' })
+    await app.page.getByText('9.00').or(app.page.getByText('Cope With')).first().waitFor()
+    await expect.poll(() => placeButton(app).isDisabled()).toBe(false)
+    await placeButton(app).click()
+    await app.page.locator('.van-dialog', { hasText: 'Set a payment password first' }).waitFor()
+    await app.page.locator('.van-dialog__cancel').click()
+    expect(currentRoute(app.page).route).toBe(PREVIEW)
+  })
+
+  it('a non-JSON preview answer leaves a usable screen', async () => {
+    const app = await signedIn()
+    await app.fault({ path: '/order/preview', nonJson: true })
+    await open(app, PREVIEW, { skuIds: '90021', domainPrefix: 'th' })
+    await waitForToast(app.page, /服务器错误/)
+    await app.page.getByText('Add a new address').waitFor()
+    expect(app.errors).toEqual([])
+  })
+
+  it('looks right in Thai', async () => {
+    const app = await signedIn('th-TH')
+    await open(app, PREVIEW, { isQuickBuy: 1, count: '2', id: 9008, domainPrefix: 'th', skuIds: '90081', purchaseId: '' })
+    await app.page.locator('.order-goods__docs').waitFor()
+    await app.screenshot('order-preview-th')
+  })
+})

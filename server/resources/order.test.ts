@@ -1,0 +1,157 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from '../app'
+
+let app: FastifyInstance
+let token: string
+beforeAll(async () => {
+  app = await buildServer({ faults: true })
+})
+afterAll(() => app.close())
+beforeEach(() => {
+  app.demo.reset()
+  token = app.demo.issueToken(1)
+})
+
+type Answer<T = any> = { code: number; message: string; data: T }
+
+async function call<T = any>(method: 'GET' | 'POST', url: string, body?: unknown, auth = token): Promise<Answer<T>> {
+  const res = await app.inject({
+    method,
+    url: '/api' + url,
+    headers: { authorization: auth, 'content-type': 'application/json' },
+    payload: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return res.json() as Answer<T>
+}
+
+const place = (fields: Record<string, unknown>) =>
+  call<number>('POST', '/order/generate', { domainPrefix: '', sourceDomainPrefix: '', qualificationsList: [], remarks: '', from: '', isQuickBuy: '1', sourceTYpe: 1, ...fields })
+
+describe('preview and placing', () => {
+  it('prices buy-now counts goods by goods, with ladder prices and exact sums', async () => {
+    // 9001 has ladder prices (10 pieces → 9.00 a piece); 9004 has three-decimal prices.
+    const res = await call('POST', '/order/preview', { skuIds: ['90011', '90012', '90041'], countList: ['6', '5', '3'], isQuickBuy: '1', from: '', sourceType: 1 })
+    expect(res.code).toBe(200)
+    const goods = res.data.cartGoodsList
+    expect(goods.map((g: { goodsId: number }) => g.goodsId)).toEqual([9001, 9004])
+    expect(goods[0].skuList.map((s: { priceD: string; count: number }) => [s.priceD, s.count])).toEqual([['9.00', 6], ['9.00', 5]])
+    expect(res.data.fareBig).toBe('5.00')
+    const total = Number(res.data.totalBig) * 100
+    expect(Number(res.data.paymentTotalBig) * 100).toBeCloseTo(total + 500)
+    expect(res.data.userAddress.id).toBeTruthy()
+  })
+
+  it('refuses a preview without goods and one of unknown goods', async () => {
+    expect((await call('POST', '/order/preview', { skuIds: [], countList: [] })).code).toBe(422)
+    expect((await call('POST', '/order/preview', { skuIds: ['1'], countList: ['1'] })).code).toBe(422)
+  })
+
+  it('places an order (200), one with documents for review (300), and refuses missing documents', async () => {
+    const plain = await place({ skuIds: ['90021'], countList: [2] })
+    expect(plain.code).toBe(200)
+    const detail = await call('GET', `/order/toBePay/detail?orderId=${plain.data}`)
+    expect(detail.data).toMatchObject({ orderStatus: 0, toBePaySonState: 0, paymentPrice: expect.any(String) })
+    expect(detail.data.payList[0].mark).toBe('wallet')
+
+    expect((await place({ skuIds: ['90081'], countList: [1] })).code).toBe(422)
+    const docs = await place({ skuIds: ['90081'], countList: [1], qualificationsList: [{ goodsId: 9008, pictureList: ['upload/a.png'], remarks: 'licence' }] })
+    expect(docs.code).toBe(300)
+    const reviewed = await call('GET', `/order/toBePay/detail?orderId=${docs.data}`)
+    expect(reviewed.data).toMatchObject({ toBePaySonState: 1 })
+    expect(reviewed.data.orderItemVOList[0]).toMatchObject({ isGoodsQualification: 1, qualificationsList: [{ remarks: 'licence' }] })
+  })
+
+  it('answers 412 to an account that has not set a payment password', async () => {
+    const user = app.demo.addUser({ nickName: 'New', mobile: '13900000000', mobileAttribution: '1', countryName: 'China', email: 'n@k.test', password: 'x', payPassword: '', headPic: '' })
+    const res = await place({ skuIds: ['90021'], countList: [1] }).then(() => call('POST', '/order/generate', { skuIds: ['90021'], countList: [1] }, app.demo.issueToken(user.id)))
+    expect(res.code).toBe(412)
+  })
+})
+
+describe('list, counts and state changes', () => {
+  it('has at least 25 orders, and the tabs agree with the counts', async () => {
+    const all = await call('GET', '/order/orderList?pageNo=1&pageSize=50&orderStatus=0&domainPrefix=')
+    expect(all.data.records.length).toBeGreaterThanOrEqual(25)
+    const counts = (await call('GET', '/order/typeNum?domainPrefix=')).data
+    const sizes: Record<string, number> = {}
+    for (const code of [1, 2, 3, -1]) sizes[code] = (await call('GET', `/order/orderList?pageNo=1&pageSize=50&orderStatus=${code}`)).data.records.length
+    expect(counts).toEqual({ stayPaymentNum: sizes[1], stayDeliveryNum: sizes[2], stayReceivingNum: sizes[3], stayCancelNum: sizes[-1] })
+    const page2 = await call('GET', '/order/orderList?pageNo=3&pageSize=10&orderStatus=0')
+    expect(page2.data.records.length).toBe(all.data.records.length - 20)
+  })
+
+  it('cancels an unpaid order once, with its reason', async () => {
+    const res = await call('POST', '/order/applyCancelOrder', { id: 50001, orderCancelRemarks: 'Out of Stock', orderCancelPictureList: [], refundDoc: '' })
+    expect(res.code).toBe(200)
+    const d = (await call('GET', '/order/toBePay/detail?orderId=50001')).data
+    expect(d).toMatchObject({ orderStatus: -1, orderCancelType: 2, orderCancelRemarks: 'Out of Stock' })
+    expect((await call('POST', '/order/applyCancelOrder', { id: 50001, orderCancelRemarks: 'x' })).code).toBe(422)
+    expect((await call('POST', '/order/applyCancelOrder', { id: 50002, orderCancelRemarks: '' })).code).toBe(422)
+  })
+
+  it('takes an offline choice, then a voucher, and moves the order to review', async () => {
+    expect((await call('POST', '/order/choicePayment', { orderId: '50001', invoiceType: 1, payMethodId: 2, payPwd: 'x' })).code).toBe(200)
+    let d = (await call('GET', '/order/toBePay/detail?orderId=50001')).data
+    expect(d).toMatchObject({ toBePaySonState: 3, payMethodName: 'Bank transfer' })
+    expect(d.orderCommonPayVou).toBeUndefined()
+    expect((await call('POST', '/order/uploadPaymentVoucher', { orderCommonExamineId: '', orderId: 50001, remarks: 'r' })).code).toBe(422)
+    expect((await call('POST', '/order/uploadPaymentVoucher', { orderCommonExamineId: '', orderId: 50001, picList: ['upload/x.png'], remarks: 'r' })).code).toBe(200)
+    d = (await call('GET', '/order/toBePay/detail?orderId=50001')).data
+    expect(d.toBePaySonState).toBe(4)
+    expect(d.orderCommonPayVou.pictureList).toEqual([{ id: 1, picture: 'upload/x.png', pictureUrl: '/api/file/upload/x.png' }])
+  })
+
+  it('takes a rejected voucher again with its own pictures', async () => {
+    const d = (await call('GET', '/order/toBePay/detail?orderId=50007')).data
+    expect(d.toBePaySonState).toBe(5)
+    const pics = d.orderCommonPayVou.pictureList.map((p: { picture: string }) => p.picture)
+    expect((await call('POST', '/order/uploadPaymentVoucher', { orderCommonExamineId: d.orderCommonPayVou.id, orderId: 50007, picList: pics })).code).toBe(200)
+    const again = (await call('GET', '/order/toBePay/detail?orderId=50007')).data
+    expect(again.orderCommonPayVou.pictureList.map((p: { pictureUrl: string }) => p.pictureUrl)).toEqual(d.orderCommonPayVou.pictureList.map((p: { pictureUrl: string }) => p.pictureUrl))
+  })
+
+  it('confirms receipt of a shipped order and shows refund vouchers', async () => {
+    expect((await call('POST', '/order/finishReceiving', { orderId: 50012 })).code).toBe(200)
+    expect((await call('GET', '/order/toBePay/detail?orderId=50012')).data.orderStatus).toBe(3)
+    expect((await call('POST', '/order/finishReceiving', { orderId: 50012 })).code).toBe(422)
+    expect((await call('GET', '/order/getRefundVoucherByOrderId?orderId=50018')).data[0].pictureUrl).toMatch(/refund/)
+  })
+
+  it('sums a cashier of two orders and answers the payment check 0, 0, then the result', async () => {
+    const two = (await call('GET', '/order/toBePay/detail?orderId=50001,50002')).data
+    const one = (await call('GET', '/order/toBePay/detail?orderId=50001')).data
+    const other = (await call('GET', '/order/toBePay/detail?orderId=50002')).data
+    expect(Math.round(Number(two.paymentPrice) * 100)).toBe(Math.round(Number(one.paymentPrice) * 100) + Math.round(Number(other.paymentPrice) * 100))
+    const checks = []
+    for (let i = 0; i < 3; i++) checks.push((await call('GET', '/order/getOrderIsPaySuccess?orderId=50008')).data)
+    expect(checks).toEqual([0, 0, 1])
+  })
+})
+
+describe('gateways', () => {
+  it('answers the local pages with CORS, only for an order that chose the gateway', async () => {
+    const pre = await app.inject({ method: 'OPTIONS', url: '/api/oceanPay/getPayInfo', headers: { origin: 'capacitor://localhost', 'access-control-request-headers': 'authorization' } })
+    expect(pre.statusCode).toBe(204)
+    expect(pre.headers['access-control-allow-headers']).toMatch(/Authorization/)
+    expect((await call('GET', '/oceanPay/getPayInfo?isApp=1&orderId=50001&url=https://shop/&jumpUrl=jump.html')).code).toBe(422)
+    await call('POST', '/order/choicePayment', { orderId: '50001', invoiceType: 1, payMethodId: 4, payPwd: 'x' })
+    const info = await call<string>('GET', '/oceanPay/getPayInfo?isApp=1&orderId=50001&url=https://shop/&jumpUrl=jump.html')
+    expect(JSON.parse(info.data)).toMatchObject({ apiUrl: expect.stringMatching(/\/api\/demoGateway\/pay$/), returnUrl: 'https://shop/jump.html', fee: 0 })
+  })
+
+  it('charges a checkout card token: paid, declined, expired session', async () => {
+    await call('POST', '/order/choicePayment', { orderId: '50001', invoiceType: 1, payMethodId: 3, payPwd: 'x' })
+    expect((await call('POST', '/checkout/tokenPay', { orderId: '50001', token: 'tok_a_0002' })).data).toBe(false)
+    expect((await call('POST', '/checkout/tokenPay', { orderId: '50001', token: 'tok_a_0119' })).code).toBe(-1)
+    expect((await call('POST', '/checkout/tokenPay', { orderId: '50001', token: 'tok_a_4242' })).data).toBe(true)
+    expect((await call('GET', '/order/toBePay/detail?orderId=50001')).data).toMatchObject({ orderStatus: 1, payMethodName: 'Checkout.com' })
+  })
+
+  it('shows posted gateway fields as text', async () => {
+    const res = await app.inject({ method: 'POST', url: '/api/demoGateway/pay', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'note=%22%3E%3Cscript%3Ealert(1)%3C%2Fscript%3E' })
+    expect(res.body).toContain('&quot;&gt;&lt;script&gt;')
+    expect(res.body).not.toContain('<script>')
+  })
+})
