@@ -13,6 +13,8 @@ import {
   type PathValue,
 } from 'vue-i18n'
 import { $storage, device, setNavigationBarTitle, setTabBarItem } from '@/platform'
+// Direct: tests that stand in for the framework keep the document language working.
+import { setDocumentLanguage } from '@/platform/a11y'
 import type { LanguageCode, MessageKey } from './keySets'
 import {
   launchLanguage,
@@ -187,6 +189,7 @@ let wanted: LanguageCode = DEFAULT_LANGUAGE
 
 function switchTo(code: LanguageCode): void {
   i18n.global.locale.value = code
+  setDocumentLanguage(code)
   applyVantLocale(code)
   setTabBarTexts()
 }

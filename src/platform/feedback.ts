@@ -10,6 +10,7 @@ import {
 } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import { announce, dialogName } from './a11y'
 
 export const BRAND_COLOR = '#0049AC'
 
@@ -46,6 +47,7 @@ export function showToast(options: ToastOptions | string): void {
     forbidClick: !!o.mask,
     className: 'k-toast',
   })
+  announce(String(o.title ?? ''))
 }
 
 export interface LoadingOptions {
@@ -111,6 +113,8 @@ export async function showModal(options: ModalOptions = {}): Promise<ModalResult
     confirmButtonText: options.confirmText || defaults.confirmText || undefined,
     confirmButtonColor: options.confirmColor || BRAND_COLOR,
     className: 'k-modal',
+    // Named by its title, or by its text when it has none.
+    ...dialogName(options.title, options.content),
   }
   try {
     if (showCancel) {

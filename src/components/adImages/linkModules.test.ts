@@ -205,3 +205,32 @@ describe('NavigationBall page on screen', () => {
     expect(w.findAll('[data-test="nav-bar"]')[1].classes()).toContain('nav-ball__bar--on')
   })
 })
+
+describe('names of pictures that act', async () => {
+  const { linkName } = await import('./moduleLink')
+  it.each([
+    ['its own title first', { title: ' Spring sale ', linkUrl: 'https://x.example/a' }, 'Spring sale'],
+    ['the site of an outside address', { linkUrl: 'https://www.karvelo.app/promotions' }, 'www.karvelo.app'],
+    ['the title of the screen it opens', { linkUrl: '/pages/user/cardbag/index' }, 'Card Bag'],
+    ['its place for a screen without a title', { linkUrl: 'SORT_DYNAMIC' }, '2 / 5'],
+    ['its place without a link', {}, '2 / 5'],
+    ['its place for a broken address', { linkUrl: 'http://' }, '2 / 5'],
+  ])('takes %s', (_name, item, name) => {
+    expect(linkName(item, '2 / 5')).toBe(name)
+  })
+
+  it('names each advert picture, in the carousel too', () => {
+    const value = adverts(2)
+    const w = mount(AdImages, { props: { type: 6, value }, global })
+    expect(w.findAll('[data-test="advert"] img').map((i) => i.attributes('alt'))).toEqual(['1 / 2', '2 / 2'])
+    expect(w.findAll('[data-test="advert"]').map((a) => a.attributes('role'))).toEqual(['link', 'link'])
+  })
+
+  it('routes the carousel picture that a keyboard taps, though another is on screen', async () => {
+    const value = adverts(3)
+    const w = mount(AdImages, { props: { type: 6, value, modelType: 2 }, global })
+    await w.findAll('[data-test="advert"]')[2].trigger('keydown', { key: 'Enter' })
+    expect(commit).toHaveBeenCalledTimes(1)
+    expect(commit).toHaveBeenCalledWith('VIEW_SWITCH', { ...value[2], modelType: 2 })
+  })
+})

@@ -1,0 +1,372 @@
+/**
+ * The accessibility walk: axe on every route of the page table that has a screen file, so a
+ * screen that lands later is held to it too, and on the dialogs and panels of start-up.
+ * A route that needs a query (or must be seen signed out) says so in OPEN below.
+ */
+import { existsSync, mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { routes, type RouteName } from '../src/platform/pages.ts'
+import { expectAccessible } from './axe.ts'
+import {
+  ARTIFACTS_DIR,
+  VIEWPORT,
+  hashUrl,
+  reachHome,
+  startApp,
+  waitForRoute,
+  type StartOptions,
+  type TestApp,
+} from './harness.ts'
+
+interface OpenAs {
+  query?: Record<string, string | number>
+  /** Seen signed out (login and registration); the others are seen signed in. */
+  signedOut?: boolean
+}
+
+/** What a screen needs to show its content; routes not listed open bare, signed in. */
+const OPEN: Partial<Record<RouteName, OpenAs>> = {
+  'pages/index/home/setSites': { query: { type: 1, city: 'Thailand' } },
+  'pages/index/home/dynamic': { query: { id: 7 } },
+  'pages/web/index': { query: { src: 'https://www.karvelo.app/promotions/spring' } },
+  'pages/index/fullScreen/index': {
+    query: { data: JSON.stringify({ updateContent: '<p>Faster checkout</p>', enforcement: '1' }) },
+  },
+  'pages/index/sort/index': { query: { modelId: 8000, componentId: 4020, modelType: 3 } },
+  'pages/index/search/index': { query: { getHot: 1 } },
+  'pages/index/store/index': { query: { domainPrefix: 'myparts' } },
+  'pages/index/storeLicence/index': { query: { domainPrefix: 'myparts' } },
+  'pages/index/noticeDetails/index': { query: { domainPrefix: 'myparts' } },
+  'pages/productDetails/index': { query: { id: 9001 } },
+  'pages/user/login/index': { signedOut: true },
+  'pages/user/login/bindPhone': { signedOut: true, query: { openId: 'wx-demo' } },
+  'pages/user/register/index': { signedOut: true },
+  'pages/user/forgetPassword/index': { signedOut: true },
+}
+
+const SCREENS = routes.filter((r) => existsSync(`src/${r}.vue`))
+const SITE = {
+  id: 4,
+  siteName: 'Karvelo Malaysia Parts',
+  domainPrefix: 'myparts',
+  languageCode: 'en',
+  country: 'Malaysia',
+}
+/** A stored site, and no announcement over the screens (it has a check of its own). */
+const QUIET: StartOptions = {
+  storage: { site: SITE, loca: 'Malaysia' },
+  faults: [
+    { path: '/news/announcement', count: 1000, envelope: { code: 200, message: '', data: null } },
+  ],
+}
+
+/** Waits until the page has had no request in flight for a while (or gives up, and checks anyway). */
+async function settle(page: Page, quietMs = 400, maxMs = 8000): Promise<void> {
+  let inFlight = 0
+  let lastChange = Date.now()
+  const up = () => ((inFlight += 1), (lastChange = Date.now()))
+  const down = () => ((inFlight = Math.max(0, inFlight - 1)), (lastChange = Date.now()))
+  page.on('request', up)
+  page.on('requestfinished', down)
+  page.on('requestfailed', down)
+  try {
+    const until = Date.now() + maxMs
+    while (Date.now() < until && (inFlight > 0 || Date.now() - lastChange < quietMs))
+      await page.waitForTimeout(50)
+    // Transitions and the kit's popups finish their entry animation.
+    await page.waitForTimeout(350)
+  } finally {
+    page.off('request', up)
+    page.off('requestfinished', down)
+    page.off('requestfailed', down)
+  }
+}
+
+/** Confirms the start-up's own dialogs (the web build's platform notice) over a screen. */
+async function confirmStartupDialogs(page: Page): Promise<boolean> {
+  const other = page.locator('.k-modal:visible', { hasText: 'Other' })
+  if (!(await other.count())) return false
+  await other.locator('.van-dialog__confirm').click()
+  await other.waitFor({ state: 'hidden' })
+  return true
+}
+
+function shotName(route: string): string {
+  return `a11y-${route.replace(/[^A-Za-z0-9]+/g, '-')}.png`
+}
+
+describe('accessibility walk: every screen', () => {
+  let app: TestApp
+  let signedIn: BrowserContext
+  let signedOut: BrowserContext
+
+  beforeAll(async () => {
+    app = await startApp(QUIET)
+    const token = app.server.demo.issueToken(1)
+    await app.setStorage({ token })
+    const contextOptions = {
+      viewport: VIEWPORT,
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+      serviceWorkers: 'block' as const,
+    }
+    signedIn = app.context
+    signedOut = await app.browser.newContext(contextOptions)
+    const first = await signedOut.newPage()
+    await first.goto(`${app.baseUrl}/__test/blank`)
+    await first.evaluate((site) => {
+      localStorage.setItem('site', JSON.stringify(site))
+      localStorage.setItem('loca', JSON.stringify('Malaysia'))
+    }, SITE)
+    await first.close()
+  })
+  afterAll(async () => {
+    await signedOut?.close().catch(() => undefined)
+    await app?.close()
+  })
+
+  it.concurrent.each(SCREENS)('%s', async (route) => {
+    const how = OPEN[route] ?? {}
+    const page = await (how.signedOut ? signedOut : signedIn).newPage()
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    try {
+      await page.goto(hashUrl(app.baseUrl, route, how.query), { waitUntil: 'load' })
+      await settle(page)
+      // The screen as it opens, with any dialog of its own; then without the start-up's notice.
+      await expectAccessible(page, route)
+      if (await confirmStartupDialogs(page)) {
+        await settle(page, 200)
+        await expectAccessible(page, `${route} (after the start-up notice)`)
+      }
+      expect(errors).toEqual([])
+    } catch (e) {
+      mkdirSync(ARTIFACTS_DIR, { recursive: true })
+      await page.screenshot({ path: join(ARTIFACTS_DIR, shotName(route)) }).catch(() => undefined)
+      throw e
+    } finally {
+      await page.close()
+    }
+  })
+})
+
+/** Starts a quiet app that goes home through the start-up road. */
+async function home(opts: StartOptions = {}): Promise<TestApp> {
+  const app = await startApp({ ...QUIET, ...opts, storage: { ...QUIET.storage, ...opts.storage } })
+  await reachHome(app)
+  await settle(app.page)
+  return app
+}
+
+describe('accessibility walk: start-up dialogs and panels', () => {
+  it('the platform notice, and both version dialogs', async () => {
+    const app = await startApp(QUIET)
+    const notice = app.page.locator('.k-modal', { hasText: 'Other' })
+    await notice.waitFor({ state: 'visible', timeout: 15_000 })
+    await settle(app.page, 200)
+    await expectAccessible(app.page, 'platform notice', { include: '.k-modal' })
+    expect(await notice.getAttribute('aria-label')).toBe('Other')
+
+    const put = await fetch(`${app.baseUrl}/api/softwares/latest/version/demo`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ type: 2 }),
+    })
+    expect(((await put.json()) as { code: number }).code).toBe(200)
+    await app.relaunch()
+    await app.page.locator('.k-modal', { hasText: 'Other' }).locator('.van-dialog__confirm').click()
+    for (const kind of ['optional', 'mandatory']) {
+      const dialog = app.page.locator(`.van-dialog:has([data-dialog="${kind}"])`)
+      await dialog.waitFor({ state: 'visible', timeout: 15_000 })
+      await settle(app.page, 200)
+      await expectAccessible(app.page, `${kind} version dialog`)
+      if (kind === 'optional') await dialog.locator('.van-dialog__cancel').click()
+    }
+  })
+
+  it('the announcement', async () => {
+    const content = encodeURIComponent('<p>Shop <b>safely</b></p>')
+    const app = await startApp({
+      storage: QUIET.storage,
+      faults: [
+        {
+          path: '/news/announcement',
+          envelope: { code: 200, message: '', data: { title: 'Notice', content } },
+        },
+      ],
+    })
+    await confirmStartupDialogs(app.page)
+    const dialog = app.page.locator('.contents__announcement:visible')
+    await dialog.waitFor({ state: 'visible', timeout: 15_000 })
+    await settle(app.page, 200)
+    await expectAccessible(app.page, 'announcement')
+    expect(await dialog.getAttribute('aria-label')).toBe('Notice')
+  })
+
+  it('the site sheet, in both its views', async () => {
+    const app = await startApp({
+      ...QUIET,
+      route: 'pages/index/home/setSites',
+      query: { type: 0, city: 'Malaysia' },
+    })
+    const sheet = app.page.locator('[data-test="site-sheet"]')
+    await sheet.waitFor({ timeout: 15_000 })
+    await settle(app.page)
+    await expectAccessible(app.page, 'site proposal')
+    await app.page.locator('[data-test="site-switch"]').click()
+    await app.page.locator('[data-test="site-row"]').first().waitFor()
+    await settle(app.page, 200)
+    await expectAccessible(app.page, 'site list')
+  })
+
+  it('the no-network overlay', async () => {
+    const app = await home()
+    await app.context.setOffline(true)
+    await app.page.locator('.no-network:visible').waitFor({ timeout: 10_000 })
+    await expectAccessible(app.page, 'no-network overlay')
+  })
+
+  it('the network failure panel', async () => {
+    const LIST = '/microPage/getPageModelList'
+    const STORE = '/enterprise/getEnterpriseByStoreId'
+    const app = await startApp({
+      storage: QUIET.storage,
+      faults: [
+        ...(QUIET.faults ?? []),
+        // Both calls of the home screen fail, late enough that no other answer clears the panel.
+        ...[LIST, STORE].map((path) => ({ path, drop: true as const, count: 50, delayMs: 1500 })),
+      ],
+    })
+    await reachHome(app)
+    await app.page.locator('.contents__net:visible').waitFor({ timeout: 15_000 })
+    await expectAccessible(app.page, 'network failure panel')
+  })
+})
+
+const HOME = 'pages/index/home/index'
+
+describe('screen reader and keyboard on the home page', () => {
+  it('finds every tappable module and the tabs by role and name', async () => {
+    const app = await home()
+    const page = app.page.locator(`.k-page[data-route="${HOME}"]`)
+    const main = page.getByRole('main')
+    await main.getByRole('link', { name: 'Brakes' }).waitFor({ timeout: 15_000 })
+
+    // Search boxes, by the text they show.
+    await main.getByRole('button', { name: 'Search Karvelo Malaysia Parts' }).waitFor()
+    await main.getByRole('button', { name: 'VIN码（车架号）查询' }).waitFor()
+    // Navigation balls by their names; the carousel adverts by where they lead (outside: the site).
+    const balls = await main.locator('[data-test="nav-item"]').allInnerTexts()
+    expect(balls).toHaveLength(9)
+    for (const name of balls)
+      expect(await main.getByRole('link', { name, exact: true }).count(), name).toBe(1)
+    expect(await main.getByRole('link', { name: 'www.karvelo.app' }).count()).toBeGreaterThan(0)
+    // Every advert picture is a named link.
+    const adverts = main.locator('[data-test="advert"]')
+    const advertNames = await adverts.evaluateAll((els) =>
+      els.map(
+        (el) =>
+          [
+            el.getAttribute('role'),
+            el.querySelector('img')?.getAttribute('alt') ??
+              el.querySelector('[role="img"]')?.getAttribute('aria-label') ??
+              '',
+          ] as const,
+      ),
+    )
+    expect(advertNames.length).toBeGreaterThan(0)
+    for (const [role, name] of advertNames) {
+      expect(role).toBe('link')
+      expect(name).not.toBe('')
+    }
+    // The notice, the title's "More", goods by their names, goods-group tabs, stores and brands.
+    await main.getByRole('link', { name: 'Notice', exact: true }).waitFor()
+    await main.getByRole('link', { name: 'More', exact: true }).waitFor()
+    const firstGoods = await main.locator('[data-test="goods-card"]').first().innerText()
+    expect(
+      await main.getByRole('link', { name: firstGoods.split('\n')[0] }).count(),
+    ).toBeGreaterThan(0)
+    for (const name of ['Best sellers', 'New arrivals', 'Deals'])
+      await main.getByRole('tab', { name }).waitFor()
+    expect(await main.getByRole('tab', { selected: true }).innerText()).toBe('Best sellers')
+    await main.getByRole('button', { name: 'More', exact: true }).waitFor()
+    expect(
+      await main.locator('[data-test="store-list"]').getByRole('link').count(),
+    ).toBeGreaterThan(0)
+    expect(
+      await main.locator('[data-test="brand-list"]').getByRole('link').count(),
+    ).toBeGreaterThan(0)
+
+    // Nothing tappable on the page is left without a role or a name.
+    const unnamed = await page.evaluate((root) =>
+      [...root.querySelectorAll('[role="button"], [role="link"], [role="tab"], button, a')]
+        .filter((el) => !(el as HTMLElement).closest('[aria-hidden="true"]'))
+        .filter((el) => {
+          const label = el.getAttribute('aria-label') || el.getAttribute('aria-labelledby')
+          const alt = [...el.querySelectorAll('img[alt], [role="img"][aria-label]')].some(
+            (i) => (i.getAttribute('alt') || i.getAttribute('aria-label') || '').trim() !== '',
+          )
+          return !label && !alt && (el.textContent ?? '').trim() === ''
+        })
+        .map((el) => el.outerHTML.slice(0, 120)),
+    )
+    expect(unnamed).toEqual([])
+
+    // The tab bar marks the tab on screen.
+    const tabs = page.getByRole('navigation')
+    for (const name of ['Home', 'All', 'Cart', 'Me'])
+      await tabs.getByRole('button', { name, exact: true }).waitFor()
+    const tab = (name: string) => tabs.getByRole('button', { name, exact: true })
+    expect(await tab('Home').getAttribute('aria-current')).toBe('page')
+    expect(await tab('Me').getAttribute('aria-current')).toBeNull()
+    expect(app.errors).toEqual([])
+  })
+
+  it('opens a module from the keyboard, and a tab with Enter', async () => {
+    const app = await home()
+    const main = app.page.locator(`.k-page[data-route="${HOME}"]`).getByRole('main')
+    const ball = main.getByRole('link', { name: 'Lighting', exact: true })
+    await ball.focus()
+    await app.page.keyboard.press('Enter')
+    expect((await waitForRoute(app.page, 'pages/index/home/dynamic')).query).toEqual({ id: '7' })
+    await app.page.goBack()
+    await waitForRoute(app.page, HOME)
+
+    const tab = app.page
+      .locator('.k-tabbar:visible')
+      .getByRole('button', { name: 'Me', exact: true })
+    await tab.focus()
+    await app.page.keyboard.press('Enter')
+    await waitForRoute(app.page, 'pages/me/index')
+    expect(app.errors).toEqual([])
+  })
+})
+
+describe('page language', () => {
+  it('follows the catalogue: the stored language at start, then each switch', async () => {
+    const app = await home({ storage: { language: 'th' } })
+    const lang = () => app.page.evaluate(() => document.documentElement.lang)
+    expect(await lang()).toBe('th')
+    for (const code of ['km', 'my', 'en']) {
+      await app.page.evaluate((c) => window.__karveloMessages?.setLanguage(c), code)
+      await expect.poll(lang).toBe(code)
+    }
+  })
+
+  it('is the system language when none is stored', async () => {
+    const app = await home({ locale: 'ja-JP' })
+    expect(await app.page.evaluate(() => document.documentElement.lang)).toBe('ja')
+  })
+})
+
+describe('accessibility walk: wide-set languages', () => {
+  it.each(['th', 'km'])('the home page in %s', async (code) => {
+    const app = await home({ storage: { language: code } })
+    await expectAccessible(app.page, `${HOME} in ${code}`)
+    await app.screenshot(`a11y-home-${code}`)
+  })
+})
