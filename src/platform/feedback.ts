@@ -16,6 +16,12 @@ export const BRAND_COLOR = '#0049AC'
 
 allowMultipleToast(true)
 
+/**
+ * The kit draws a toast as a focusable dialog without a name. It is neither: plain text,
+ * read out through the live region of `announce`.
+ */
+const TOAST_ATTRS = { role: 'none', tabindex: undefined } as Record<string, unknown>
+
 let toast: ToastWrapperInstance | null = null
 let loading: ToastWrapperInstance | null = null
 
@@ -46,6 +52,7 @@ export function showToast(options: ToastOptions | string): void {
     duration: o.duration ?? 1500,
     forbidClick: !!o.mask,
     className: 'k-toast',
+    ...TOAST_ATTRS,
   })
   announce(String(o.title ?? ''))
 }
@@ -62,7 +69,9 @@ export function showLoading(options: LoadingOptions = {}): void {
     duration: 0,
     forbidClick: options.mask ?? true,
     className: 'k-loading',
+    ...TOAST_ATTRS,
   })
+  if (options.title) announce(options.title)
 }
 
 /** Closes the loading indicator only; a toast shown after it stays. */
