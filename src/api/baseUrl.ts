@@ -9,7 +9,21 @@
 export const TEST_SERVER_URL = '/api'
 export const PRODUCTION_SERVER_URL = 'https://api.karvelo.app'
 
-export function getBaseUrl(env: { MODE?: string; VITE_API_BASE_URL?: string } = import.meta.env): string {
+export interface BaseUrlSettings {
+  MODE?: string
+  VITE_API_BASE_URL?: string
+}
+
+/**
+ * Only the two settings this module uses: naming them one by one keeps every other build setting
+ * (the map key and secret among them) out of the chunk that every start loads.
+ */
+const BUILD_SETTINGS: BaseUrlSettings = {
+  MODE: import.meta.env.MODE,
+  VITE_API_BASE_URL: import.meta.env.VITE_API_BASE_URL,
+}
+
+export function getBaseUrl(env: BaseUrlSettings = BUILD_SETTINGS): string {
   const configured = typeof env.VITE_API_BASE_URL === 'string' ? env.VITE_API_BASE_URL.trim() : ''
   const testBuild = env.MODE === 'development' || env.MODE === 'test'
   const base = configured !== '' ? configured : testBuild ? TEST_SERVER_URL : PRODUCTION_SERVER_URL
