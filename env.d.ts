@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_KEY: string
   /** Secret mixed into the map provider's request signature. */
   readonly VITE_MAP_SECRET: string
+  /** Public key (SPKI) the passwords are encrypted with. */
+  readonly VITE_PASSWORD_PUBLIC_KEY: string
 }
 
 interface ImportMeta {

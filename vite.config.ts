@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import postcssRpx from './build/postcss-rpx'
 import inlineFontsToFiles from './build/inline-fonts'
+import releaseSettings from './build/release-settings'
 
 export default defineConfig({
   base: './',
@@ -13,6 +14,8 @@ export default defineConfig({
     // Vant parts are imported on demand, each with its own stylesheet.
     Components({ resolvers: [VantResolver()], dts: false }),
     inlineFontsToFiles(),
+    // A release build names each of its empty settings.
+    releaseSettings(),
   ],
   resolve: {
     alias: {

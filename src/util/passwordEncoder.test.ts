@@ -1,7 +1,10 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { decryptPassword } from '../../server/data/passwordKey'
 import { createPasswordEncoder, passwordEncoder, publicKeyBytes } from './passwordEncoder'
+
+const showToast = vi.hoisted(() => vi.fn())
+vi.mock('@/platform', () => ({ showToast }))
 
 describe('passwordEncoder', () => {
   it.each([['demo1234'], [''], ['密码 with blanks & ünïcode']])('encrypts %j so that the server reads it back', async (text) => {
@@ -23,5 +26,26 @@ describe('passwordEncoder', () => {
 
   it('refuses to encode without a key rather than sending the password in clear', async () => {
     await expect(createPasswordEncoder('').encode('secret')).rejects.toThrow(/no public key/)
+  })
+
+  it('says "This build has no password key" where a build without it would send one, and sends nothing', async () => {
+    vi.stubEnv('VITE_PASSWORD_PUBLIC_KEY', '')
+    vi.resetModules()
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const encrypt = vi.spyOn(globalThis.crypto.subtle, 'encrypt')
+    try {
+      const { passwordEncoder: keyless } = await import('./passwordEncoder')
+      const { isHandledFailure } = await import('@/api/failure')
+      const failure = await keyless.encode('secret').catch((e: unknown) => e)
+      expect(isHandledFailure(failure)).toBe(true)
+      expect(showToast).toHaveBeenCalledWith({
+        title: 'This build has no password key',
+        icon: 'none',
+        duration: 3000,
+      })
+      expect(encrypt).not.toHaveBeenCalled()
+    } finally {
+      vi.unstubAllEnvs()
+    }
   })
 })

@@ -4,7 +4,13 @@
  * `VITE_PASSWORD_PUBLIC_KEY` (SPKI, PEM or bare base64). The wire form is the base64
  * text of the ciphertext; every call gives a different text for the same password.
  */
+import { showToast } from '@/platform'
+import { HandledFailure } from '@/api/failure'
+
 const ALGORITHM = { name: 'RSA-OAEP', hash: 'SHA-256' } as const
+
+/** Shown where a password would be sent by a build made without the key (a build fault, not the user's). */
+export const NO_PASSWORD_KEY_TEXT = 'This build has no password key'
 
 function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
   const binary = atob(text)
@@ -29,7 +35,16 @@ export function publicKeyBytes(setting: string): Uint8Array<ArrayBuffer> {
   return base64ToBytes(body)
 }
 
-export function createPasswordEncoder(keySetting: string) {
+export interface EncoderOptions {
+  /** Called when there is no key; what it returns is the rejection (default: an Error). */
+  onMissingKey?: () => unknown
+}
+
+export function hasKey(keySetting: string): boolean {
+  return keySetting.replace(/\\n/g, '').replace(/-----(BEGIN|END) PUBLIC KEY-----/g, '').trim() !== ''
+}
+
+export function createPasswordEncoder(keySetting: string, options: EncoderOptions = {}) {
   let key: Promise<CryptoKey> | undefined
   function importKey(): Promise<CryptoKey> {
     if (!globalThis.crypto?.subtle) return Promise.reject(new Error('passwordEncoder: Web Crypto is not available (secure context needed)'))
@@ -41,11 +56,24 @@ export function createPasswordEncoder(keySetting: string) {
   return {
     /** The text to send for a typed password or code (the empty text too). */
     async encode(text: string): Promise<string> {
+      // Never sent in clear: without a key nothing is sent at all.
+      if (!hasKey(keySetting) && options.onMissingKey) throw options.onMissingKey()
       const cipher = await globalThis.crypto.subtle.encrypt(ALGORITHM, await importKey(), new TextEncoder().encode(String(text ?? '')))
       return bytesToBase64(new Uint8Array(cipher))
     },
   }
 }
 
-export const passwordEncoder = createPasswordEncoder(import.meta.env.VITE_PASSWORD_PUBLIC_KEY ?? '')
+/**
+ * The app's encoder. A build without `VITE_PASSWORD_PUBLIC_KEY` says so in a toast wherever a
+ * password would be sent, and the call is not made: callers get a `HandledFailure` (reset busy
+ * flags, show nothing more).
+ */
+export const passwordEncoder = createPasswordEncoder(import.meta.env.VITE_PASSWORD_PUBLIC_KEY ?? '', {
+  onMissingKey: () => {
+    console.warn('passwordEncoder: this build has no VITE_PASSWORD_PUBLIC_KEY; nothing was sent')
+    showToast({ title: NO_PASSWORD_KEY_TEXT, icon: 'none', duration: 3000 })
+    return new HandledFailure('refused')
+  },
+})
 export default passwordEncoder
