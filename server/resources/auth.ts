@@ -13,16 +13,39 @@ function body(req: { body?: unknown }): Record<string, unknown> {
 /** Messenger authorisation codes the demo knows as bound to the demo buyer. */
 export const BOUND_MESSENGER_CODE = 'demo-bound'
 
+const PHONE = /^\d{5,11}$/
+
 export default function register(app: FastifyInstance, ctx: DemoContext): void {
   app.post('/login', async (req, reply) => {
     const fields = body(req)
     const username = textParam(fields.username).trim()
     const secret = decryptPassword(fields.password)
-    if (!username || secret === null) return fail(CODE.badInput, 'Please enter your account and password')
-    const user = ctx.findUser(username)
+    if (!username || secret === null)
+      return fail(CODE.badInput, 'Please enter your account and password')
     const byCode = textParam(fields.type) === 'user_phone_realm'
-    const accepted = byCode ? secret === DEMO_SMS_CODE : user !== null && ctx.passwordMatches(user.password, secret)
-    if (!user || !accepted) return fail(CODE.badInput, byCode ? 'The verification code is wrong' : 'Wrong account or password')
+    // The first login by SMS code registers the phone number.
+    const user =
+      ctx.findUser(username) ??
+      (byCode && secret === DEMO_SMS_CODE && PHONE.test(username)
+        ? ctx.addUser({
+            nickName: '',
+            mobile: username,
+            email: '',
+            mobileAttribution: textParam(fields.mobileAttribution),
+            countryName: '',
+            password: '',
+            payPassword: '',
+            headPic: '/static/demo/avatar.svg',
+          })
+        : null)
+    const accepted = byCode
+      ? secret === DEMO_SMS_CODE
+      : user !== null && ctx.passwordMatches(user.password, secret)
+    if (!user || !accepted)
+      return fail(
+        CODE.badInput,
+        byCode ? 'The verification code is wrong' : 'Wrong account or password',
+      )
     reply.header('Authorization', ctx.issueToken(user.id))
     return ok(currentUser(user), 'Login succeeded')
   })
