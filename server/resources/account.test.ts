@@ -14,38 +14,18 @@ beforeAll(async () => {
 afterAll(() => app.close())
 beforeEach(() => app.demo.reset())
 
-async function call(
-  method: 'GET' | 'POST',
-  url: string,
-  opts: { body?: unknown; token?: string } = {},
-) {
+async function call(method: 'GET' | 'POST', url: string, opts: { body?: unknown; token?: string } = {}) {
   const res = await app.inject({
     method,
     url: '/api' + url,
     headers: { authorization: opts.token ?? '', 'content-type': 'application/json' },
     payload: opts.body === undefined ? undefined : JSON.stringify(opts.body),
   })
-  return {
-    ...(res.json() as { code: number; message: string; data: unknown }),
-    token: res.headers.authorization as string | undefined,
-  }
+  return { ...(res.json() as { code: number; message: string; data: unknown }), token: res.headers.authorization as string | undefined }
 }
 
-const login = async (
-  username: string,
-  secret: string,
-  type = 'user_password_realm',
-  encrypt = true,
-) =>
-  call('POST', '/login', {
-    body: {
-      username,
-      password: encrypt ? await passwordEncoder.encode(secret) : secret,
-      type,
-      businessType: 0,
-      customerTerminal: '2',
-    },
-  })
+const login = async (username: string, secret: string, type = 'user_password_realm', encrypt = true) =>
+  call('POST', '/login', { body: { username, password: encrypt ? await passwordEncoder.encode(secret) : secret, type, businessType: 0, customerTerminal: '2' } })
 
 describe('/login', () => {
   it.each([
@@ -55,14 +35,7 @@ describe('/login', () => {
     ['wrong password', DEMO_BUYER.mobile, 'nope', 'user_password_realm', true, 422],
     ['wrong SMS code', DEMO_BUYER.mobile, '000000', 'user_phone_realm', true, 422],
     ['unknown account', '19999999999', DEMO_BUYER.password, 'user_password_realm', true, 422],
-    [
-      'a password sent in clear',
-      DEMO_BUYER.mobile,
-      DEMO_BUYER.password,
-      'user_password_realm',
-      false,
-      422,
-    ],
+    ['a password sent in clear', DEMO_BUYER.mobile, DEMO_BUYER.password, 'user_password_realm', false, 422],
   ])('by %s answers %s', async (_name, username, secret, type, encrypt, code) => {
     const res = await login(username, secret, type, encrypt)
     expect(res.code).toBe(code)
@@ -75,10 +48,7 @@ describe('/login', () => {
 })
 
 describe('calls that need a login', () => {
-  it.each([
-    ['no token', ''],
-    ['an unknown token', 'f00d'],
-  ])('answer code 400 with %s', async (_name, token) => {
+  it.each([['no token', ''], ['an unknown token', 'f00d']])('answer code 400 with %s', async (_name, token) => {
     expect((await call('GET', '/user/getCurrentUser', { token })).code).toBe(400)
   })
 
@@ -106,9 +76,7 @@ describe('account helpers', () => {
 
   it('messenger login: 200 gives a working token, 201 the open id', async () => {
     const bound = await call('GET', '/auth/login?code=demo-bound')
-    expect((await call('GET', '/user/getCurrentUser', { token: bound.data as string })).code).toBe(
-      200,
-    )
+    expect((await call('GET', '/user/getCurrentUser', { token: bound.data as string })).code).toBe(200)
     expect((await call('GET', '/auth/login?code=abc')).data).toBe('wx-abc')
   })
 })
@@ -117,57 +85,13 @@ describe('registration and passwords', () => {
   const encoded = (text: string) => passwordEncoder.encode(text)
 
   it.each([
-    [
-      'by phone',
-      {
-        type: 0,
-        username: '13911112222',
-        mobile: '13911112222',
-        email: '',
-        validateCode: DEMO_SMS_CODE,
-      },
-      'secret1',
-      200,
-    ],
-    [
-      'by e-mail',
-      {
-        type: 1,
-        username: 'new@buyer.test',
-        mobile: '',
-        email: 'new@buyer.test',
-        validateCode: DEMO_SMS_CODE,
-      },
-      'secret1',
-      200,
-    ],
-    [
-      'with a wrong code',
-      { type: 0, username: '13911112222', mobile: '13911112222', validateCode: '1' },
-      'secret1',
-      422,
-    ],
-    [
-      'a taken account',
-      {
-        type: 0,
-        username: DEMO_BUYER.mobile,
-        mobile: DEMO_BUYER.mobile,
-        validateCode: DEMO_SMS_CODE,
-      },
-      'secret1',
-      422,
-    ],
-    [
-      'a short password',
-      { type: 0, username: '13911112222', mobile: '13911112222', validateCode: DEMO_SMS_CODE },
-      '123',
-      422,
-    ],
+    ['by phone', { type: 0, username: '13911112222', mobile: '13911112222', email: '', validateCode: DEMO_SMS_CODE }, 'secret1', 200],
+    ['by e-mail', { type: 1, username: 'new@buyer.test', mobile: '', email: 'new@buyer.test', validateCode: DEMO_SMS_CODE }, 'secret1', 200],
+    ['with a wrong code', { type: 0, username: '13911112222', mobile: '13911112222', validateCode: '1' }, 'secret1', 422],
+    ['a taken account', { type: 0, username: DEMO_BUYER.mobile, mobile: DEMO_BUYER.mobile, validateCode: DEMO_SMS_CODE }, 'secret1', 422],
+    ['a short password', { type: 0, username: '13911112222', mobile: '13911112222', validateCode: DEMO_SMS_CODE }, '123', 422],
   ])('registers %s: %s', async (_name, fields, password, code) => {
-    const res = await call('POST', '/user/newRegister', {
-      body: { ...fields, password: await encoded(password), customerTerminal: '2' },
-    })
+    const res = await call('POST', '/user/newRegister', { body: { ...fields, password: await encoded(password), customerTerminal: '2' } })
     expect(res.code).toBe(code)
     if (code === 200) {
       expect((await call('GET', '/user/getCurrentUser', { token: res.token })).code).toBe(200)
@@ -177,20 +101,9 @@ describe('registration and passwords', () => {
 
   it('recovers a password with the code, then logs in with the new one', async () => {
     const username = DEMO_BUYER.mobile
-    expect(
-      (await call('GET', `/user/checkResetCode?username=${username}&code=000000&password=`)).code,
-    ).toBe(422)
-    expect(
-      (
-        await call(
-          'GET',
-          `/user/checkResetCode?username=${username}&code=${DEMO_SMS_CODE}&password=`,
-        )
-      ).code,
-    ).toBe(200)
-    const res = await call('POST', '/user/updatePassword', {
-      body: { username, code: DEMO_SMS_CODE, password: await encoded('brandnew1') },
-    })
+    expect((await call('GET', `/user/checkResetCode?username=${username}&code=000000&password=`)).code).toBe(422)
+    expect((await call('GET', `/user/checkResetCode?username=${username}&code=${DEMO_SMS_CODE}&password=`)).code).toBe(200)
+    const res = await call('POST', '/user/updatePassword', { body: { username, code: DEMO_SMS_CODE, password: await encoded('brandnew1') } })
     expect(res.code).toBe(200)
     expect((await login(username, DEMO_BUYER.password)).code).toBe(422)
     expect((await login(username, 'brandnew1')).code).toBe(200)
@@ -216,19 +129,9 @@ describe('registration and passwords', () => {
   })
 
   it('binds a messenger account to a phone and answers a working token', async () => {
-    const res = await call('POST', '/user/bindUser', {
-      body: {
-        openId: 'wx-1',
-        mobile: '13933334444',
-        validateCode: DEMO_SMS_CODE,
-        mobileAttribution: '1',
-        countryName: 'China',
-      },
-    })
+    const res = await call('POST', '/user/bindUser', { body: { openId: 'wx-1', mobile: '13933334444', validateCode: DEMO_SMS_CODE, mobileAttribution: '1', countryName: 'China' } })
     expect(res.code).toBe(200)
-    expect(
-      (await call('GET', '/user/getCurrentUser', { token: res.data as string })).data,
-    ).toMatchObject({ mobile: '13933334444' })
+    expect((await call('GET', '/user/getCurrentUser', { token: res.data as string })).data).toMatchObject({ mobile: '13933334444' })
   })
 })
 
@@ -265,8 +168,6 @@ describe('first login by SMS code', () => {
     expect(res.code).toBe(200)
     expect(res.token).toMatch(/^[0-9a-f]+$/)
     expect(res.data).toMatchObject({ mobile: '13755556666', nickname: '' })
-    expect((await login('13755556666', DEMO_SMS_CODE, 'user_phone_realm')).data).toMatchObject({
-      id: (res.data as { id: number }).id,
-    })
+    expect((await login('13755556666', DEMO_SMS_CODE, 'user_phone_realm')).data).toMatchObject({ id: (res.data as { id: number }).id })
   })
 })

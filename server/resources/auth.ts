@@ -20,8 +20,7 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     const fields = body(req)
     const username = textParam(fields.username).trim()
     const secret = decryptPassword(fields.password)
-    if (!username || secret === null)
-      return fail(CODE.badInput, 'Please enter your account and password')
+    if (!username || secret === null) return fail(CODE.badInput, 'Please enter your account and password')
     const byCode = textParam(fields.type) === 'user_phone_realm'
     // The first login by SMS code registers the phone number.
     const user =
@@ -38,14 +37,8 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
             headPic: '/static/demo/avatar.svg',
           })
         : null)
-    const accepted = byCode
-      ? secret === DEMO_SMS_CODE
-      : user !== null && ctx.passwordMatches(user.password, secret)
-    if (!user || !accepted)
-      return fail(
-        CODE.badInput,
-        byCode ? 'The verification code is wrong' : 'Wrong account or password',
-      )
+    const accepted = byCode ? secret === DEMO_SMS_CODE : user !== null && ctx.passwordMatches(user.password, secret)
+    if (!user || !accepted) return fail(CODE.badInput, byCode ? 'The verification code is wrong' : 'Wrong account or password')
     reply.header('Authorization', ctx.issueToken(user.id))
     return ok(currentUser(user), 'Login succeeded')
   })

@@ -63,11 +63,7 @@ describe('getLastThreeMonths', () => {
 
 describe('getUploadObjectName', () => {
   it.each([
-    [
-      'a fresh upload',
-      { response: { data: { objectName: 'up/a.png' } }, __url: 'old' },
-      'up/a.png',
-    ],
+    ['a fresh upload', { response: { data: { objectName: 'up/a.png' } }, __url: 'old' }, 'up/a.png'],
     ['a file already on the server', { url: 'https://h/b.png', __url: 'up/b.png' }, 'up/b.png'],
     ['an upload the server refused', { response: { data: null } }, ''],
     ['no record', undefined, ''],

@@ -12,10 +12,7 @@ export interface LadderTier {
 }
 
 /** The index of the tier whose price applies to a total of `count` pieces, or -1 without tiers. */
-export function ladderTierIndex(
-  tiers: readonly LadderTier[] | null | undefined,
-  count: number,
-): number {
+export function ladderTierIndex(tiers: readonly LadderTier[] | null | undefined, count: number): number {
   if (!Array.isArray(tiers) || tiers.length === 0) return -1
   const first = tiers.findIndex((t) => !(Number(t?.startQty) < count))
   if (first === 0) return 0
@@ -24,10 +21,7 @@ export function ladderTierIndex(
 }
 
 /** The unit price, exact, that a total of `count` pieces gets under `tiers`; null without tiers. */
-export function ladderUnitPrice(
-  tiers: readonly LadderTier[] | null | undefined,
-  count: number,
-): Amount | null {
+export function ladderUnitPrice(tiers: readonly LadderTier[] | null | undefined, count: number): Amount | null {
   const i = ladderTierIndex(tiers, count)
   return i < 0 ? null : amountOf(tiers![i].price)
 }

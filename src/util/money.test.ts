@@ -4,30 +4,9 @@ import { ladderSign, ladderTierIndex, ladderUnitPrice } from './ladder'
 
 describe('money', () => {
   it.each([
-    [
-      '3 × 1.005 + 2.00',
-      [
-        [1.005, 3],
-        ['2.00', 1],
-      ],
-      '5.02',
-    ],
-    [
-      '10 × 0.10 + 7 × 1.15',
-      [
-        ['0.10', 10],
-        [1.15, 7],
-      ],
-      '9.05',
-    ],
-    [
-      '0.1 + 0.2 (the float trap)',
-      [
-        [0.1, 1],
-        [0.2, 1],
-      ],
-      '0.30',
-    ],
+    ['3 × 1.005 + 2.00', [[1.005, 3], ['2.00', 1]], '5.02'],
+    ['10 × 0.10 + 7 × 1.15', [['0.10', 10], [1.15, 7]], '9.05'],
+    ['0.1 + 0.2 (the float trap)', [[0.1, 1], [0.2, 1]], '0.30'],
     ['half a cent rounds up', [['0.005', 1]], '0.01'],
     ['just under half a cent rounds down', [['0.00499999', 1]], '0.00'],
     ['large counts', [['19.99', 100000]], '1999000.00'],
@@ -80,24 +59,8 @@ describe('ladder rule', () => {
   })
 
   it('takes the first tier when its start is above the total, and texts as numbers', () => {
-    expect(
-      ladderTierIndex(
-        [
-          { startQty: '50', price: 3 },
-          { startQty: '80', price: 2 },
-        ],
-        7,
-      ),
-    ).toBe(0)
-    expect(
-      ladderTierIndex(
-        [
-          { startQty: '50', price: 3 },
-          { startQty: '80', price: 2 },
-        ],
-        81,
-      ),
-    ).toBe(1)
+    expect(ladderTierIndex([{ startQty: '50', price: 3 }, { startQty: '80', price: 2 }], 7)).toBe(0)
+    expect(ladderTierIndex([{ startQty: '50', price: 3 }, { startQty: '80', price: 2 }], 81)).toBe(1)
   })
 
   it('has no price without tiers', () => {

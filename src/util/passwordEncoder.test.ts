@@ -7,14 +7,11 @@ const showToast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform', () => ({ showToast }))
 
 describe('passwordEncoder', () => {
-  it.each([['demo1234'], [''], ['密码 with blanks & ünïcode']])(
-    'encrypts %j so that the server reads it back',
-    async (text) => {
-      const sent = await passwordEncoder.encode(text)
-      expect(sent).not.toContain(text || '\u0000')
-      expect(decryptPassword(sent)).toBe(text)
-    },
-  )
+  it.each([['demo1234'], [''], ['密码 with blanks & ünïcode']])('encrypts %j so that the server reads it back', async (text) => {
+    const sent = await passwordEncoder.encode(text)
+    expect(sent).not.toContain(text || '\u0000')
+    expect(decryptPassword(sent)).toBe(text)
+  })
 
   it('gives a different text on every call', async () => {
     expect(await passwordEncoder.encode('same')).not.toBe(await passwordEncoder.encode('same'))
