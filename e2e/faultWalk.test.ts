@@ -38,6 +38,7 @@ const MIN_WATCH_MS = 1200
  */
 const SAMPLE_QUERIES: Record<string, Record<string, string>> = {
   'pages/web/index': { src: 'https://parts.example.test/catalogue' },
+  'pages/user/login/agreement': { type: 'user' },
 }
 
 const SRC = resolve(import.meta.dirname, '../src')
