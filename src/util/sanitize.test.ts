@@ -15,8 +15,23 @@ describe('sanitizeHtml', () => {
     ['a target of its own', '<a href="https://x.example" target="_top" rel="opener">x</a>', '<a href="https://x.example" rel="noopener noreferrer" target="_blank">x</a>'],
     ['a target without an address', '<a target="_top" name="n">x</a>', '<a name="n">x</a>'],
     ['plain markup', '<p style="color:red">Hi <strong>there</strong></p>', '<p style="color:red">Hi <strong>there</strong></p>'],
+    ['a data: picture', '<img src="data:image/svg+xml,<svg onload=alert(1)>">', '<img>'],
+    ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">x</a>', '<a>x</a>'],
+    ['a spaced javascript: link', '<a href=" java\tscript:alert(1)">x</a>', '<a>x</a>'],
+    ['a script address in a style', '<p style="background:url(javascript:alert(1))">x</p>', '<p>x</p>'],
+    ['a data: source set', '<img srcset="a.png 1x, data:image/png;base64,AA 2x">', '<img>'],
   ])('removes %s', (_name, html, safe) => {
     expect(sanitizeHtml(html)).toBe(safe)
+  })
+
+  it.each([
+    '<a href="https://shop.example/p?a=1">x</a>',
+    '<a href="/pages/sort/index">x</a>',
+    '<a href="mailto:a@b.example">x</a>',
+    '<img src="http://cdn.example/a.png">',
+    '<p style="background:url(\'https://cdn.example/a.png\')">x</p>',
+  ])('keeps the address of %s', (html) => {
+    expect(sanitizeHtml(html)).toBe(html.replace(/'/g, '"').replace(/url\("(.*?)"\)/, "url('$1')"))
   })
 
   it.each([[null], [undefined], [42], [{ html: '<p>' }]])('draws %j as nothing', (value) => {
