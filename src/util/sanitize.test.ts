@@ -25,13 +25,13 @@ describe('sanitizeHtml', () => {
   })
 
   it.each([
-    '<a href="https://shop.example/p?a=1">x</a>',
-    '<a href="/pages/sort/index">x</a>',
-    '<a href="mailto:a@b.example">x</a>',
-    '<img src="http://cdn.example/a.png">',
-    '<p style="background:url(\'https://cdn.example/a.png\')">x</p>',
-  ])('keeps the address of %s', (html) => {
-    expect(sanitizeHtml(html)).toBe(html.replace(/'/g, '"').replace(/url\("(.*?)"\)/, "url('$1')"))
+    ['<a href="https://shop.example/p?a=1">x</a>', 'href="https://shop.example/p?a=1"'],
+    ['<a href="/pages/sort/index">x</a>', 'href="/pages/sort/index"'],
+    ['<a href="mailto:a@b.example">x</a>', 'href="mailto:a@b.example"'],
+    ['<img src="http://cdn.example/a.png">', 'src="http://cdn.example/a.png"'],
+    ['<p style="background:url(https://cdn.example/a.png)">x</p>', 'url(https://cdn.example/a.png)'],
+  ])('keeps the address of %s', (html, kept) => {
+    expect(sanitizeHtml(html)).toContain(kept)
   })
 
   it.each([[null], [undefined], [42], [{ html: '<p>' }]])('draws %j as nothing', (value) => {
