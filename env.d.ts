@@ -13,6 +13,10 @@ interface ImportMetaEnv {
   readonly VITE_MAP_SECRET: string
   /** Public key (SPKI) the passwords are encrypted with. */
   readonly VITE_PASSWORD_PUBLIC_KEY: string
+  /** Name of the bank that settles the wallet, shown on the wallet page. */
+  readonly VITE_WALLET_SETTLEMENT_BANK?: string
+  /** Banks that can be bound to a wallet, joined by "、". */
+  readonly VITE_WALLET_BANKS?: string
 }
 
 interface ImportMeta {

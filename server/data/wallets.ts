@@ -1,11 +1,18 @@
 /**
  * Demo wallets: at most one per user, none until the user opens one (`/wallet/add`).
- * Every amount is kept in integer cents and only turned into a "12.34" text in answers.
+ * Every amount is kept exact (`Amount` of src/util/money.ts) and only turned into a "12.34" text in answers.
  *
  * Orders are not kept here. The order module tells the wallet how much an order costs and
  * learns that it was paid through `registerWalletOrders` (see `WalletOrderBook`).
  */
 import type { DemoContext } from '../context.ts'
+import {
+  amountOf,
+  formatAmount,
+  parseAmount,
+  parseTypedAmount,
+  type Amount,
+} from '../../src/util/money.ts'
 
 /** Transaction types: the code sent as `transID` and the server's name for it. */
 export const TRANSACTION_TYPES: Record<string, string> = {
@@ -30,7 +37,7 @@ export interface WalletTransaction {
   payAcctName: string
   payAcctNo: string
   rcvAcctNo: string
-  cents: number
+  amount: Amount
   /** "YYYY-MM-DD HH:mm:ss", local demo time. */
   time: string
   orderId?: string
@@ -59,9 +66,9 @@ export interface Wallet extends WalletAccountFields {
   eleVisAcctNo: string
   /** "7": opened, waiting for activation; "1": active. */
   status: string
-  availableCents: number
-  toBeSettledCents: number
-  frozenCents: number
+  available: Amount
+  toBeSettled: Amount
+  frozen: Amount
   transactions: WalletTransaction[]
 }
 
@@ -70,9 +77,24 @@ export const PLATFORM_ACCOUNT = { name: 'Karvelo Trading Platform', acctNo: '623
 
 /** Banks the demo recognises by the first digits of an account number. */
 export const BANKS = [
-  { prefix: '6222', name: '中国工商银行', logoUrl: '/static/demo/bank/icbc.svg', backgroundPicUrl: '/static/demo/bank/icbc-bg.svg' },
-  { prefix: '6217', name: '中国建设银行', logoUrl: '/static/demo/bank/ccb.svg', backgroundPicUrl: '/static/demo/bank/ccb-bg.svg' },
-  { prefix: '6228', name: '中国农业银行', logoUrl: '/static/demo/bank/abc.svg', backgroundPicUrl: '' },
+  {
+    prefix: '6222',
+    name: '中国工商银行',
+    logoUrl: '/static/demo/bank/icbc.svg',
+    backgroundPicUrl: '/static/demo/bank/icbc-bg.svg',
+  },
+  {
+    prefix: '6217',
+    name: '中国建设银行',
+    logoUrl: '/static/demo/bank/ccb.svg',
+    backgroundPicUrl: '/static/demo/bank/ccb-bg.svg',
+  },
+  {
+    prefix: '6228',
+    name: '中国农业银行',
+    logoUrl: '/static/demo/bank/abc.svg',
+    backgroundPicUrl: '',
+  },
 ] as const
 
 export function bankOf(acctNo: string) {
@@ -80,22 +102,6 @@ export function bankOf(acctNo: string) {
   return bank
     ? { name: bank.name, logoUrl: bank.logoUrl, backgroundPicUrl: bank.backgroundPicUrl }
     : { name: '其他银行', logoUrl: '/static/demo/bank/other.svg', backgroundPicUrl: '' }
-}
-
-/** "12.34" → 1234; null for anything but a non-negative amount with at most two decimals. */
-export function parseCents(text: unknown): number | null {
-  if (typeof text === 'number') text = String(text)
-  if (typeof text !== 'string') return null
-  const m = /^(\d{1,12})(?:\.(\d{1,2}))?$/.exec(text.trim())
-  if (!m) return null
-  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
-}
-
-/** 1234 → "12.34", -5 → "-0.05". */
-export function formatCents(cents: number): string {
-  const sign = cents < 0 ? '-' : ''
-  const abs = Math.abs(cents)
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
 }
 
 function pad(n: number): string {
@@ -117,7 +123,12 @@ function daysAgo(days: number, hour: number): string {
   return localDateTime(d)
 }
 
-function seededWallet(userId: number, status: string, fields: Partial<WalletAccountFields>, mobile: string): Wallet {
+function seededWallet(
+  userId: number,
+  status: string,
+  fields: Partial<WalletAccountFields>,
+  mobile: string,
+): Wallet {
   const eleVisAcctNo = `8866${String(userId).padStart(4, '0')}01234567`
   const wallet: Wallet = {
     userId,
@@ -137,33 +148,40 @@ function seededWallet(userId: number, status: string, fields: Partial<WalletAcco
     ...fields,
     eleVisAcctNo,
     status,
-    availableCents: 0,
-    toBeSettledCents: 0,
-    frozenCents: 0,
+    available: 0n,
+    toBeSettled: 0n,
+    frozen: 0n,
     transactions: [],
   }
-  const history: [string, number, number, string][] = [
-    ['01', 1_000_000, 80, PLATFORM_ACCOUNT.name],
-    ['03', 256_050, 40, 'Pearl River Parts Ltd.'],
-    ['05', 18_800, 30, wallet.name],
-    ['02', 50_000, 12, wallet.name],
-    ['03', 12_345, 3, 'Harbour Motors'],
-    ['01', 500_000, 120, PLATFORM_ACCOUNT.name],
+  const history: [string, string, number, string][] = [
+    ['01', '10000.00', 80, PLATFORM_ACCOUNT.name],
+    ['03', '2560.50', 40, 'Pearl River Parts Ltd.'],
+    ['05', '188.00', 30, wallet.name],
+    ['02', '500.00', 12, wallet.name],
+    ['03', '123.45', 3, 'Harbour Motors'],
+    ['01', '5000.00', 120, PLATFORM_ACCOUNT.name],
   ]
-  for (const [transID, cents, days, payer] of history) {
+  for (const [transID, text, days, payer] of history) {
     const incoming = transID === '01' || transID === '03'
-    if (days <= 92) wallet.availableCents += incoming ? cents : -cents
+    const amount = amountOf(text)
+    if (days <= 92) wallet.available += incoming ? amount : -amount
     wallet.transactions.push({
       transID,
       payAcctName: payer,
       payAcctNo: incoming ? PLATFORM_ACCOUNT.acctNo : eleVisAcctNo,
-      rcvAcctNo: incoming ? eleVisAcctNo : transID === '02' ? wallet.acctNo : PLATFORM_ACCOUNT.acctNo,
-      cents,
+      rcvAcctNo: incoming
+        ? eleVisAcctNo
+        : transID === '02'
+          ? wallet.acctNo
+          : PLATFORM_ACCOUNT.acctNo,
+      amount,
       time: daysAgo(days, 9 + (days % 8)),
     })
   }
-  wallet.toBeSettledCents = 35_000
-  wallet.frozenCents = 2_000
+  // Newest first, as new transactions are added.
+  wallet.transactions.sort((a, b) => (a.time < b.time ? 1 : a.time > b.time ? -1 : 0))
+  wallet.toBeSettled = amountOf('350.00')
+  wallet.frozen = amountOf('20.00')
   return wallet
 }
 
@@ -183,7 +201,14 @@ const SEEDED_WALLETS: Record<string, { status: string; fields: Partial<WalletAcc
   '13800000001': { status: '1', fields: {} },
   '13800000002': {
     status: '7',
-    fields: { name: 'Lotus Repair Shop', customerType: '1', validType: '2', endDate: '', acctNo: '6217001234567890', acctBankName: '中国建设银行' },
+    fields: {
+      name: 'Lotus Repair Shop',
+      customerType: '1',
+      validType: '2',
+      endDate: '',
+      acctNo: '6217001234567890',
+      acctBankName: '中国建设银行',
+    },
   },
 }
 
@@ -204,39 +229,45 @@ export function openWallet(ctx: DemoContext, userId: number, fields: WalletAccou
     ...fields,
     eleVisAcctNo: `8866${String(userId).padStart(4, '0')}${String(Date.now()).slice(-8)}`,
     status: '1',
-    availableCents: 0,
-    toBeSettledCents: 0,
-    frozenCents: 0,
+    available: 0n,
+    toBeSettled: 0n,
+    frozen: 0n,
     transactions: [],
   }
   // The demo credits a new wallet with a start amount so that it can pay at once.
-  credit(wallet, '12', 1_000_000, PLATFORM_ACCOUNT.name)
+  credit(wallet, '12', amountOf('10000.00'), PLATFORM_ACCOUNT.name)
   map.set(userId, wallet)
   return wallet
 }
 
-function credit(wallet: Wallet, transID: string, cents: number, payer: string): void {
-  wallet.availableCents += cents
+function credit(wallet: Wallet, transID: string, amount: Amount, payer: string): void {
+  wallet.available += amount
   wallet.transactions.unshift({
     transID,
     payAcctName: payer,
     payAcctNo: PLATFORM_ACCOUNT.acctNo,
     rcvAcctNo: wallet.eleVisAcctNo,
-    cents,
+    amount,
     time: localDateTime(new Date()),
   })
 }
 
-/** Takes `cents` out of the wallet; false (and nothing changed) when the balance is short. */
-export function debit(wallet: Wallet, transID: string, cents: number, rcvAcctNo: string, orderId?: string): boolean {
-  if (!Number.isSafeInteger(cents) || cents <= 0 || cents > wallet.availableCents) return false
-  wallet.availableCents -= cents
+/** Takes `amount` out of the wallet; false (and nothing changed) when the balance is short. */
+export function debit(
+  wallet: Wallet,
+  transID: string,
+  amount: Amount,
+  rcvAcctNo: string,
+  orderId?: string,
+): boolean {
+  if (amount <= 0n || amount > wallet.available) return false
+  wallet.available -= amount
   wallet.transactions.unshift({
     transID,
     payAcctName: wallet.name,
     payAcctNo: wallet.eleVisAcctNo,
     rcvAcctNo,
-    cents,
+    amount,
     time: localDateTime(new Date()),
     ...(orderId ? { orderId } : {}),
   })
@@ -245,15 +276,23 @@ export function debit(wallet: Wallet, transID: string, cents: number, rcvAcctNo:
 
 /** The `WalletAccount` record of `getMyWalletInfo`. */
 export function walletAccount(wallet: Wallet) {
-  const { userId: _u, status: _s, availableCents: _a, toBeSettledCents: _t, frozenCents: _f, transactions: _x, ...account } = wallet
+  const {
+    userId: _u,
+    status: _s,
+    available: _a,
+    toBeSettled: _t,
+    frozen: _f,
+    transactions: _x,
+    ...account
+  } = wallet
   return account
 }
 
 export function walletBalance(wallet: Wallet) {
   return {
-    aviAmt: formatCents(wallet.availableCents),
-    storeToBeSettledMoney: formatCents(wallet.toBeSettledCents),
-    freezeAmt: formatCents(wallet.frozenCents),
+    aviAmt: formatAmount(wallet.available),
+    storeToBeSettledMoney: formatAmount(wallet.toBeSettled),
+    freezeAmt: formatAmount(wallet.frozen),
   }
 }
 
@@ -265,7 +304,7 @@ export function transactionRow(wallet: Wallet, t: WalletTransaction) {
     transPayAcctNo: t.payAcctNo,
     transMerDateTime: t.time,
     transRcvAcctNo: t.rcvAcctNo,
-    orgTransAmount: formatCents(t.cents),
+    orgTransAmount: formatAmount(t.amount),
   }
 }
 
@@ -273,14 +312,18 @@ export function transactionRow(wallet: Wallet, t: WalletTransaction) {
  * What the wallet needs of orders. The order module registers one with
  * `registerWalletOrders(book)` when it loads:
  *
- * - `due(ctx, userId, orderIds)`: the amount still to pay, in cents, of the user's orders (the
+ * - `due(ctx, userId, orderIds)`: the amount still to pay (`Amount`) of the user's orders (the
  *   ids of the cashier's `orderId`, split at ","), or a text saying why they cannot be paid
  *   (unknown, not the user's, already paid, cancelled).
  * - `paid(ctx, userId, orderIds)`: called once the wallet has taken the amount; marks the
  *   orders paid by wallet.
  */
 export interface WalletOrderBook {
-  due(ctx: DemoContext, userId: number, orderIds: string[]): { cents: number } | { refused: string }
+  due(
+    ctx: DemoContext,
+    userId: number,
+    orderIds: string[],
+  ): { amount: Amount } | { refused: string }
   paid(ctx: DemoContext, userId: number, orderIds: string[]): void
 }
 
@@ -293,3 +336,5 @@ export function registerWalletOrders(book: WalletOrderBook): void {
 export function walletOrders(): WalletOrderBook | null {
   return orderBook
 }
+
+export { amountOf, formatAmount, parseAmount, parseTypedAmount, type Amount }

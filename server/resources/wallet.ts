@@ -8,9 +8,9 @@ import { decryptPassword } from '../data/passwordKey.ts'
 import {
   bankOf,
   debit,
-  formatCents,
+  formatAmount,
   openWallet,
-  parseCents,
+  parseTypedAmount,
   transactionRow,
   walletAccount,
   walletBalance,
@@ -21,7 +21,9 @@ import {
 } from '../data/wallets.ts'
 
 function body(req: FastifyRequest): Record<string, unknown> {
-  return req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {}
+  return req.body && typeof req.body === 'object' && !Array.isArray(req.body)
+    ? (req.body as Record<string, unknown>)
+    : {}
 }
 const query = (req: FastifyRequest) => req.query as Record<string, unknown>
 const field = (fields: Record<string, unknown>, key: string) => textParam(fields[key]).trim()
@@ -34,16 +36,32 @@ const DATE = /^\d{4}-\d{2}-\d{2}$/
 /** The opening form, or the first thing wrong with it. */
 function openingForm(f: Record<string, unknown>): WalletAccountFields | string {
   const v = (key: string) => field(f, key)
-  const required = ['name', 'busPermitId', 'address', 'validType', 'startDate', 'legalPersonName', 'cardNo', 'customerType', 'acctBankName', 'acctBankNo', 'acctNo', 'mobile']
+  const required = [
+    'name',
+    'busPermitId',
+    'address',
+    'validType',
+    'startDate',
+    'legalPersonName',
+    'cardNo',
+    'customerType',
+    'acctBankName',
+    'acctBankNo',
+    'acctNo',
+    'mobile',
+  ]
   const missing = required.find((k) => v(k) === '')
   if (missing) return `Please fill in ${missing}`
   if (!/^[A-Za-z0-9]+$/.test(v('busPermitId'))) return 'Social credit code format is incorrect'
   if (!ID_CARD.test(v('cardNo'))) return 'Incorrect ID format'
   if (!['1', '2'].includes(v('validType'))) return 'Unknown licence validity'
-  if (!DATE.test(v('startDate')) || (v('validType') === '1' && !DATE.test(v('endDate')))) return 'Please choose the licence dates'
-  if (v('validType') === '1' && v('endDate') < v('startDate')) return 'The licence ends before it starts'
+  if (!DATE.test(v('startDate')) || (v('validType') === '1' && !DATE.test(v('endDate'))))
+    return 'Please choose the licence dates'
+  if (v('validType') === '1' && v('endDate') < v('startDate'))
+    return 'The licence ends before it starts'
   if (!['1', '2'].includes(v('customerType'))) return 'Unknown customer type'
-  if (!DIGITS.test(v('acctBankNo')) || !DIGITS.test(v('acctNo'))) return 'Bank numbers are digits only'
+  if (!DIGITS.test(v('acctBankNo')) || !DIGITS.test(v('acctNo')))
+    return 'Bank numbers are digits only'
   if (!MOBILE.test(v('mobile'))) return 'Phone number format is incorrect'
   return {
     name: v('name'),
@@ -61,7 +79,6 @@ function openingForm(f: Record<string, unknown>): WalletAccountFields | string {
     mobile: v('mobile'),
   }
 }
-
 
 export default function register(app: FastifyInstance, ctx: DemoContext): void {
   const userOr = (req: FastifyRequest) => ctx.requireUser(req)
@@ -98,12 +115,16 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     const begin = field(q, 'beginDate')
     const end = field(q, 'endDate')
     const type = field(q, 'transID')
-    if ((begin && !DATE.test(begin)) || (end && !DATE.test(end))) return fail(CODE.badInput, 'Dates are YYYY-MM-DD')
+    if ((begin && !DATE.test(begin)) || (end && !DATE.test(end)))
+      return fail(CODE.badInput, 'Dates are YYYY-MM-DD')
     const rows = wallet.transactions.filter((t) => {
       const day = t.time.slice(0, 10)
       return (!begin || day >= begin) && (!end || day <= end) && (!type || t.transID === type)
     })
-    return ok({ eleAcctNo: wallet.eleVisAcctNo, transInfoList: rows.map((t) => transactionRow(wallet, t)) })
+    return ok({
+      eleAcctNo: wallet.eleVisAcctNo,
+      transInfoList: rows.map((t) => transactionRow(wallet, t)),
+    })
   })
 
   app.get('/wallet/getBankType', async (req) => {
@@ -120,7 +141,8 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     if (typeof form === 'string') return fail(CODE.badInput, form)
     const password = field(f, 'password')
     if (!/^\d{6}$/.test(password)) return fail(CODE.badInput, 'The password can only be 6 digits')
-    if (password !== field(f, 'repassword')) return fail(CODE.badInput, 'The two passwords are not the same')
+    if (password !== field(f, 'repassword'))
+      return fail(CODE.badInput, 'The two passwords are not the same')
     const existed = walletOf(ctx, user.id) !== null
     openWallet(ctx, user.id, form)
     user.payPassword = password
@@ -142,12 +164,22 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     if (!wallet) return noWallet()
     const f = body(req)
     const acctNo = field(f, 'acctNo')
-    if (!/^\d{8,30}$/.test(acctNo)) return fail(CODE.badInput, 'Please enter the correct bank card account number')
-    if (!MOBILE.test(field(f, 'mobile'))) return fail(CODE.badInput, 'Phone number format is incorrect')
-    if (!field(f, 'acctBankName') || !field(f, 'acctBankNo')) return fail(CODE.badInput, 'Please fill in the bank')
-    if (f.check !== true && field(f, 'check') !== 'true') return fail(CODE.badInput, 'Please agree to the payment agreement')
-    if (field(f, 'bankCode') !== DEMO_SMS_CODE) return fail(CODE.badInput, 'The verification code is wrong')
-    Object.assign(wallet, { acctNo, mobile: field(f, 'mobile'), acctBankName: field(f, 'acctBankName'), acctBankNo: field(f, 'acctBankNo') })
+    if (!/^\d{8,30}$/.test(acctNo))
+      return fail(CODE.badInput, 'Please enter the correct bank card account number')
+    if (!MOBILE.test(field(f, 'mobile')))
+      return fail(CODE.badInput, 'Phone number format is incorrect')
+    if (!field(f, 'acctBankName') || !field(f, 'acctBankNo'))
+      return fail(CODE.badInput, 'Please fill in the bank')
+    if (f.check !== true && field(f, 'check') !== 'true')
+      return fail(CODE.badInput, 'Please agree to the payment agreement')
+    if (field(f, 'bankCode') !== DEMO_SMS_CODE)
+      return fail(CODE.badInput, 'The verification code is wrong')
+    Object.assign(wallet, {
+      acctNo,
+      mobile: field(f, 'mobile'),
+      acctBankName: field(f, 'acctBankName'),
+      acctBankNo: field(f, 'acctBankNo'),
+    })
     return ok(null, 'Card tied successfully')
   })
 
@@ -157,11 +189,17 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     const wallet = walletOf(ctx, user.id)
     if (!wallet) return noWallet()
     const f = body(req)
-    const cents = parseCents(f.amount)
-    if (cents === null || cents <= 0) return fail(CODE.badInput, 'Please confirm the withdrawal amount')
-    if (field(f, 'verificationCode') !== DEMO_SMS_CODE) return fail(CODE.badInput, 'The verification code is wrong')
-    if (!debit(wallet, '02', cents, wallet.acctNo)) return fail(CODE.badInput, 'The withdrawal amount cannot be greater than the balance')
-    return ok({ amount: formatCents(cents), aviAmt: formatCents(wallet.availableCents) }, 'The withdrawal request has been sent')
+    const amount = parseTypedAmount(f.amount)
+    if (amount === null || amount <= 0n)
+      return fail(CODE.badInput, 'Please confirm the withdrawal amount')
+    if (field(f, 'verificationCode') !== DEMO_SMS_CODE)
+      return fail(CODE.badInput, 'The verification code is wrong')
+    if (!debit(wallet, '02', amount, wallet.acctNo))
+      return fail(CODE.badInput, 'The withdrawal amount cannot be greater than the balance')
+    return ok(
+      { amount: formatAmount(amount), aviAmt: formatAmount(wallet.available) },
+      'The withdrawal request has been sent',
+    )
   })
 
   /** The orders of `orderId` with their amount, or the refusal. */
@@ -171,7 +209,7 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     const book = walletOrders()
     if (!book) return { refused: 'Order not found' }
     const due = book.due(ctx, userId, ids)
-    return 'refused' in due ? due : { ids, cents: due.cents }
+    return 'refused' in due ? due : { ids, amount: due.amount }
   }
 
   app.get('/wallet/pay/check', async (req) => {
@@ -182,8 +220,9 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     if (!user.payPassword) return fail(CODE.badInput, 'Please set a payment password first')
     const due = orderDue(user.id, query(req).orderId)
     if ('refused' in due) return fail(CODE.badInput, due.refused)
-    if (due.cents > wallet.availableCents) return fail(CODE.badInput, 'The wallet balance is not enough for this order')
-    return ok({ amount: formatCents(due.cents), aviAmt: formatCents(wallet.availableCents) })
+    if (due.amount > wallet.available)
+      return fail(CODE.badInput, 'The wallet balance is not enough for this order')
+    return ok({ amount: formatAmount(due.amount), aviAmt: formatAmount(wallet.available) })
   })
 
   app.get('/wallet/pay', async (req) => {
@@ -192,13 +231,17 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     const wallet = walletOf(ctx, user.id)
     if (!wallet) return noWallet()
     const q = query(req)
-    if (!user.payPassword || decryptPassword(q.password) !== user.payPassword) return fail(CODE.badInput, 'The payment password is wrong')
+    if (!user.payPassword || decryptPassword(q.password) !== user.payPassword)
+      return fail(CODE.badInput, 'The payment password is wrong')
     const due = orderDue(user.id, q.orderId)
     if ('refused' in due) return fail(CODE.badInput, due.refused)
-    if (due.cents > 0 && !debit(wallet, '05', due.cents, PLATFORM_ACCOUNT.acctNo, due.ids.join(','))) {
+    if (
+      due.amount > 0n &&
+      !debit(wallet, '05', due.amount, PLATFORM_ACCOUNT.acctNo, due.ids.join(','))
+    ) {
       return fail(CODE.badInput, 'The wallet balance is not enough for this order')
     }
     walletOrders()?.paid(ctx, user.id, due.ids)
-    return ok({ amount: formatCents(due.cents), aviAmt: formatCents(wallet.availableCents) }, 'Paid')
+    return ok({ amount: formatAmount(due.amount), aviAmt: formatAmount(wallet.available) }, 'Paid')
   })
 }

@@ -92,3 +92,14 @@ export function amountText(amount: Amount): string {
   const full = formatAmount(amount, SCALE)
   return full.replace(/(\.\d\d\d*?)0+$/, '$1')
 }
+
+const TYPED_AMOUNT = /^\d{1,13}(?:\.\d{1,2})?$/
+
+/**
+ * An amount as a user types it into a money field: digits with at most two decimals and nothing
+ * else (no sign, no exponent, no separators), or null. "0" and "0.00" read as zero.
+ */
+export function parseTypedAmount(value: unknown): Amount | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  return TYPED_AMOUNT.test(text) ? parseAmount(text) : null
+}

@@ -1,0 +1,44 @@
+/** Browser tests of screens behind the login: a demo buyer's session, then the screen. */
+import { openRoute, startApp, type StartOptions, type TestApp } from './harness.ts'
+
+export const SITE = {
+  id: 4,
+  siteName: 'Karvelo Malaysia Parts',
+  domainPrefix: 'myparts',
+  languageCode: 'en',
+  country: 'Malaysia',
+}
+
+/** Seeded demo buyers by what they show (see server/README.md). */
+export const BUYER = {
+  noWallet: '13800000000',
+  wallet: '13800000001',
+  waiting: '13800000002',
+  rejected: '13800000003',
+} as const
+
+/**
+ * Starts the app on a screen that calls nothing, logs `mobile` in by a session made on the server,
+ * then opens `route` afresh, as a user who logged in earlier would.
+ */
+export async function startSignedIn(
+  mobile: string,
+  route: string,
+  query?: Record<string, string | number>,
+  opts: StartOptions = {},
+): Promise<TestApp> {
+  const app = await startApp({
+    ...opts,
+    route: 'pages/user/certification/enterprise',
+    storage: { site: SITE, loca: 'Malaysia', language: 'en', ...opts.storage },
+    faults: [
+      { path: '/news/announcement', count: 50, envelope: { code: 200, message: '', data: null } },
+      ...(opts.faults ?? []),
+    ],
+  })
+  const user = app.server.demo.findUser(mobile)
+  if (!user) throw new Error(`no demo user ${mobile}`)
+  await app.setStorage({ token: app.server.demo.issueToken(user.id) })
+  await openRoute(app.page, route, query)
+  return app
+}
