@@ -43,6 +43,14 @@ export interface AxeOptions {
 
 /** The findings of axe on the page (all impacts). */
 export async function axeFindings(page: Page, opts: AxeOptions = {}): Promise<Finding[]> {
+  // Colours are judged once no popup or toast is fading in or out.
+  await page
+    .waitForFunction(
+      () => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'),
+      undefined,
+      { timeout: 3000, polling: 50 },
+    )
+    .catch(() => undefined)
   // Evaluated through the debugging protocol: the app's script policy does not apply.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
   return page.evaluate(async (o) => {

@@ -546,3 +546,44 @@ describe('global page hooks', () => {
     expect(events).toEqual([`${HOME} load {}`, `${HOME} show`, `${HOME} ready`])
   })
 })
+
+describe('focus and landmarks', () => {
+  const focused = () => document.activeElement?.closest<HTMLElement>('.k-page')?.dataset.route
+
+  it('gives the focus to the page that comes on top, going forward and back', async () => {
+    await start()
+    expect(focused()).toBe(HOME)
+    await navigateTo(`/${SEARCH}`)
+    await settle()
+    expect(focused()).toBe(SEARCH)
+    expect(document.activeElement?.tagName).toBe('MAIN')
+    await navigateBack()
+    await settle()
+    expect(focused()).toBe(HOME)
+  })
+
+  it('leaves the focus where the page holds it already', async () => {
+    await start()
+    const input = document.createElement('input')
+    document.querySelector(`[data-route="${HOME}"] main`)!.appendChild(input)
+    input.focus()
+    await switchTab(`/${HOME}`)
+    await settle()
+    expect(document.activeElement).toBe(input)
+  })
+
+  it('takes the page beneath a transparent page out of reach while it is covered', async () => {
+    await start()
+    await navigateTo(`/${FULL}`)
+    await settle()
+    const home = document.querySelector<HTMLElement>(`[data-route="${HOME}"]`)!
+    expect(shown()).toEqual([HOME, FULL])
+    expect(home.hasAttribute('inert')).toBe(true)
+    expect(home.getAttribute('aria-hidden')).toBe('true')
+    // One main landmark within reach.
+    expect([...document.querySelectorAll('main')].filter((m) => !m.closest('[inert]'))).toHaveLength(1)
+    await navigateBack()
+    await settle()
+    expect(home.hasAttribute('inert')).toBe(false)
+  })
+})
