@@ -45,4 +45,19 @@ describe('sample list paging', () => {
     await list.loadMore()
     expect(fetchPage).toHaveBeenLastCalledWith({ pageNo: 2, pageSize: 2 })
   })
+
+  it('drops the answer of a page asked for before a reload', async () => {
+    let answerOld: (a: PagedAnswer) => void = () => undefined
+    const fetchPage = vi
+      .fn<(f: { pageNo: number; pageSize: number }) => Promise<PagedAnswer>>()
+      .mockImplementationOnce(() => new Promise((r) => (answerOld = r)))
+      .mockImplementationOnce(async () => page(7))
+    const list = usePagedRows(fetchPage, 2)
+    const old = list.loadMore()
+    await list.reload()
+    answerOld(page(1, 2))
+    await old
+    expect(list.rows.value).toEqual([7])
+    expect(list.finished.value).toBe(true)
+  })
 })
