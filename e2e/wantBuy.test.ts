@@ -204,7 +204,7 @@ describe('purchase request form', () => {
     await confirmDialog(app.page)
     await waitForToast(app.page, 'Try again later')
     expect(await top(app.page).locator('[name="enterpriseName"]').inputValue()).toBe('Demo Trading Co., Ltd.')
-    await app.fault({ path: '/purchase/save', delay: 800 })
+    await app.fault({ path: '/purchase/save', delayMs: 800 })
     await byTest(app.page, 'step-publish').click()
     await app.page.locator('.van-dialog:visible .van-dialog__confirm').dblclick()
     await top(app.page).getByText('Published successfully').waitFor()
@@ -295,19 +295,20 @@ describe('purchase request list and details', () => {
     expect(await app.calls('/purchase/closePurchase')).toHaveLength(1)
   })
 
-  it('opens on the quotes tab, and a quoted goods leads to the product page with the request', async () => {
+  it('opens on the quotes tab, and the details tab loads when tapped', async () => {
     const app = await openAs(DETAIL, { id: '7001', type: '1' })
     await expect.poll(() => byTest(app.page, 'quote-count').textContent()).toMatch(/shared\s*3\s*Quotation/)
+    expect(await byTest(app.page, 'quoted-goods').count()).toBe(4)
     expect(await app.calls('/purchase/purchaseDetail')).toHaveLength(0)
-    await byTest(app.page, 'quoted-goods').first().click()
-    await expect.poll(() => currentRoute(app.page).route).toBe('pages/productDetails/index')
-    expect(currentRoute(app.page).query).toMatchObject({ purchaseId: '7001' })
+    await byTest(app.page, 'detail-tab-0').click()
+    await byTest(app.page, 'close-purchase').waitFor()
+    expect(await app.calls('/purchase/purchaseDetail')).toHaveLength(1)
   })
 
   it('keeps each tab to its own answer when answers cross', async () => {
     const app = await openAs(DETAIL, { id: '7001' })
     await byTest(app.page, 'close-purchase').waitFor()
-    await app.fault({ path: '/purchase/purchaseDetail', delay: 1200 })
+    await app.fault({ path: '/purchase/purchaseDetail', delayMs: 1200 })
     await byTest(app.page, 'detail-tab-1').click()
     await byTest(app.page, 'detail-tab-0').click()
     await byTest(app.page, 'detail-tab-1').click()

@@ -221,4 +221,21 @@ describe('fault switch on a listening server', () => {
     app = undefined
     expect(await hanging).toBeInstanceOf(Error)
   })
+
+  it('delays a call that carries a body, then answers it once', async () => {
+    const base = await listening()
+    await fetch(`${base}/__test/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: PATH, delayMs: 300 }),
+    })
+    const res = await fetch(`${base}${PATH}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ a: 1 }),
+    })
+    expect((await res.json()).code).toBe(404)
+    const calls = await (await fetch(`${base}/__test/calls?path=${PATH}`)).json()
+    expect(calls.data).toHaveLength(1)
+  })
 })

@@ -203,20 +203,24 @@ export class FaultSwitch {
     return this.mangled.has(req)
   }
 
-  /** Waits `ms`, or less when the server closes or the caller hangs up. */
+  /**
+   * Waits `ms`, or less when the server closes or the caller hangs up. The socket tells of a
+   * hang-up: the request itself closes as soon as its body has been read.
+   */
   wait(ms: number, req: FastifyRequest): Promise<void> {
+    const socket = req.raw.socket
     return new Promise((resolve) => {
       const entry = {
         timer: setTimeout(() => entry.done(), ms),
         done: () => {
           clearTimeout(entry.timer)
           this.waiting.delete(entry)
-          req.raw.off('close', onClose)
+          socket?.off('close', onClose)
           resolve()
         },
       }
       const onClose = () => entry.done()
-      req.raw.on('close', onClose)
+      socket?.on('close', onClose)
       this.waiting.add(entry)
     })
   }
@@ -236,7 +240,7 @@ export class FaultSwitch {
     if (rule.headers) reply.headers(rule.headers)
     if (rule.delayMs) {
       await this.wait(rule.delayMs, req)
-      if (closing() || req.raw.destroyed || req.socket?.destroyed) {
+      if (closing() || !req.socket || req.socket.destroyed) {
         reply.hijack()
         req.socket?.destroy()
         return true

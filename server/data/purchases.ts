@@ -172,7 +172,7 @@ export function quotesOf(p: DemoPurchase) {
     purchaseViewQuoteEnterpriseGoodsVO: [0, 1].slice(0, i === 0 ? 2 : 1).map((k) => {
       const g = goods[(p.id + i + k) % goods.length]
       return {
-        goodsId: g.id,
+        goodsId: g.goodsId,
         goodsPicUrl: g.goodsPicUrl,
         goodsName: g.goodsName,
         stringPrice: `USD ${(10 + ((p.id + i * 3 + k) % 7) * 1.25).toFixed(2)} / ${p.unit}`,
