@@ -42,6 +42,15 @@ function view(p: DemoPurchase) {
   return { ...rest, purchaseStatus: statusNow(p), labelList: labelsOf(p.label) }
 }
 
+/** Page, size and search word of a paged list body. */
+function pageOf(f: Record<string, unknown>) {
+  return {
+    pageNo: Math.max(1, Math.floor(numberParam(f.pageNo, 1))),
+    pageSize: Math.min(PAGE_SIZE_MAX, Math.max(1, Math.floor(numberParam(f.pageSize, 10)))),
+    keyWord: textParam(f.keyWord).trim().toLowerCase(),
+  }
+}
+
 const texts = (f: Record<string, unknown>, key: string, max: number) => textParam(f[key]).slice(0, max)
 
 /** The saved fields of a request from the app's body; the server keeps only what it knows. */
@@ -107,9 +116,7 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     const user = ctx.requireUser(req)
     if (!user) return fail(CODE.loginExpired, 'Please log in')
     const f = body(req)
-    const pageNo = Math.max(1, Math.floor(numberParam(f.pageNo, 1)))
-    const pageSize = Math.min(PAGE_SIZE_MAX, Math.max(1, Math.floor(numberParam(f.pageSize, 10))))
-    const keyWord = textParam(f.keyWord).trim().toLowerCase()
+    const { pageNo, pageSize, keyWord } = pageOf(f)
     const status = numberParam(f.purchaseStatus, 1)
     const now = Date.now()
     let rows = store()
@@ -195,9 +202,7 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     const user = ctx.requireUser(req)
     if (!user) return fail(CODE.loginExpired, 'Please log in')
     const f = body(req)
-    const pageNo = Math.max(1, Math.floor(numberParam(f.pageNo, 1)))
-    const pageSize = Math.min(PAGE_SIZE_MAX, Math.max(1, Math.floor(numberParam(f.pageSize, 10))))
-    const keyWord = textParam(f.keyWord).trim().toLowerCase()
+    const { pageNo, pageSize, keyWord } = pageOf(f)
     const rows = purchaseTemplates().filter((t) => !keyWord || t.goodsName.toLowerCase().includes(keyWord))
     // Nothing found: the server answers without data.
     if (rows.length === 0) return ok(null)
