@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
+import { expectAccessible } from './axe.ts'
 import { currentRoute, openRoute, startApp, waitForRoute, waitForToast, type TestApp } from './harness.ts'
 
 const QUIET = [{ path: '/news/announcement', envelope: { code: 200, message: 'ok', data: null }, count: 1000 }]
@@ -172,12 +173,78 @@ describe('purchase request form', () => {
     expect((await saves(app))[0]).toMatchObject({ isLongterm: 1, timeRemaining: '' })
   })
 
+  it('chooses the region level by level, each choice emptying the levels below it', async () => {
+    const app = await openAs(FORM)
+    await fillGoods(app.page, 'Regions')
+    await byTest(app.page, 'step-next').click()
+    await fill(app.page, 'purchaseQty', '2')
+    await byTest(app.page, 'longterm').click()
+    await byTest(app.page, 'step-next').click()
+    const cell = (name: string) => byTest(app.page, `pick-${name}`)
+    await expect.poll(() => cell('city').textContent()).toContain('Bang Rak')
+    const pick = async (name: string) => {
+      await cell(name).click()
+      await app.page.locator('.van-popup:visible .van-picker__confirm').click()
+      await app.page.locator('.van-popup--bottom:visible').waitFor({ state: 'hidden' })
+    }
+    await pick('country')
+    await expect.poll(() => cell('province').textContent()).toContain('Province/Continent')
+    expect(await cell('city').textContent()).toContain('City')
+    await cell('city').click()
+    await waitForToast(app.page, 'Province/Continent')
+    await pick('province')
+    await pick('city')
+    await byTest(app.page, 'step-publish').click()
+    await confirmDialog(app.page)
+    await top(app.page).getByText('Published successfully').waitFor()
+    const [body] = await saves(app)
+    expect(body.countryId).not.toBe('66')
+    expect(body.provId).not.toBe('')
+    expect(body.cityId).not.toBe('')
+    const levels = (await app.calls('/userAddress/getCountryList/sonList')).map((c) => c.query)
+    expect(levels).toEqual([
+      { level: '1', parentId: '0' },
+      { level: '2', parentId: String(body.countryId) },
+      { level: '3', parentId: String(body.provId) },
+    ])
+  })
+
+  it('keeps the picture lists in step with the pictures shown when one is removed', async () => {
+    const app = await openAs(FORM, { id: '7002' })
+    const uploads: string[] = []
+    app.page.on('response', async (r) => {
+      if (r.url().endsWith('/file/upload')) uploads.push(((await r.json()) as { data: { objectName: string } }).data.objectName)
+    })
+    const previews = top(app.page).locator('.van-uploader__preview')
+    await expect.poll(() => previews.count()).toBe(1)
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+    const input = top(app.page).locator('input[type="file"]')
+    await input.setInputFiles({ name: 'a.png', mimeType: 'image/png', buffer: png })
+    await expect.poll(() => uploads.length).toBe(1)
+    await input.setInputFiles({ name: 'b.png', mimeType: 'image/png', buffer: png })
+    await expect.poll(() => uploads.length).toBe(2)
+    await expect.poll(() => previews.count()).toBe(3)
+    // The first upload goes; the seeded picture and the second upload stay, in that order.
+    await previews.nth(1).locator('.van-uploader__preview-delete').click()
+    await expect.poll(() => previews.count()).toBe(2)
+    await byTest(app.page, 'step-next').click()
+    await byTest(app.page, 'step-next').click()
+    await byTest(app.page, 'step-publish').click()
+    await confirmDialog(app.page)
+    await top(app.page).getByText('Published successfully').waitFor()
+    const [body] = await saves(app)
+    expect(body.picList).toEqual(['demo/purchase/7002.svg', uploads[1]])
+    expect(body.mainPic).toBe('demo/purchase/7002.svg')
+    expect((body.picUrlList as string[])[1]).toContain(uploads[1])
+    expect(body.fileList).toHaveLength(2)
+  })
+
   it('takes a goods template picked on the template page into the goods step', async () => {
     const app = await openAs(FORM)
     await fill(app.page, 'goodsName', 'typed and not handed over')
     await byTest(app.page, 'open-templates').click()
     await waitForRoute(app.page, TEMPLATE)
-    await top(app.page).locator('input[type="search"]').fill('wiper')
+    await top(app.page).locator('input[type="search"]').fill('all-season')
     await top(app.page).locator('input[type="search"]').press('Enter')
     await expect.poll(() => byTest(app.page, 'template-row').count()).toBe(1)
     await byTest(app.page, 'template-row').click()
@@ -317,5 +384,31 @@ describe('purchase request list and details', () => {
     // The late details answer did not replace the quotes.
     expect(await byTest(app.page, 'quote-count').textContent()).toMatch(/3/)
     expect(await byTest(app.page, 'quoted-goods').count()).toBeGreaterThan(0)
+  })
+})
+
+describe('purchase screens with their data', () => {
+  it('pass the accessibility check: list, details, quotes, the four steps and templates', async () => {
+    const app = await openAs(LIST)
+    await byTest(app.page, 'purchase-row').first().waitFor()
+    await expectAccessible(app.page, 'purchase list')
+    await openRoute(app.page, DETAIL, { id: '7001' })
+    await byTest(app.page, 'close-purchase').waitFor()
+    await expectAccessible(app.page, 'purchase details')
+    await byTest(app.page, 'detail-tab-1').click()
+    await byTest(app.page, 'quoted-goods').first().waitFor()
+    await expectAccessible(app.page, 'purchase quotes')
+    await openRoute(app.page, FORM, { id: '7002' })
+    await expect.poll(() => top(app.page).locator('[name="goodsName"]').inputValue()).not.toBe('')
+    await expectAccessible(app.page, 'goods step')
+    await byTest(app.page, 'step-next').click()
+    await top(app.page).locator('[name="purchaseQty"]').waitFor()
+    await expectAccessible(app.page, 'requirements step')
+    await byTest(app.page, 'step-next').click()
+    await top(app.page).locator('[name="enterpriseName"]').waitFor()
+    await expectAccessible(app.page, 'purchasing party step')
+    await openRoute(app.page, TEMPLATE)
+    await byTest(app.page, 'template-row').first().waitFor()
+    await expectAccessible(app.page, 'templates')
   })
 })

@@ -20,7 +20,8 @@ async function fresh(faults = true) {
 const PATH = '/api/goods/none'
 
 describe('fault switch', () => {
-  it('is not there unless enabled', async () => {
+  // The first server of the file loads every resource module: slow on a busy machine.
+  it('is not there unless enabled', { timeout: 30_000 }, async () => {
     const a = await fresh(false)
     const res = await a.inject({ method: 'POST', url: '/__test/faults', payload: { path: PATH } })
     expect(res.statusCode).toBe(404)

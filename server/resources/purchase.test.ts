@@ -76,7 +76,7 @@ describe('purchase requests of the demo server', () => {
     const quote = await call('GET', '/purchase/viewQuote?id=7001')
     expect(quote.data.purchase.id).toBe(7001)
     expect(quote.data.purchaseViewQuoteEnterpriseVO).toHaveLength(3)
-    const templates = await call('POST', '/purchase/purchaseGoodsList', { pageNo: 1, pageSize: 10, keyWord: 'wiper' })
+    const templates = await call('POST', '/purchase/purchaseGoodsList', { pageNo: 1, pageSize: 10, keyWord: 'all-season' })
     expect(templates.data.records).toHaveLength(1)
     expect((await call('POST', '/purchase/purchaseGoodsList', { pageNo: 1, pageSize: 10, keyWord: 'nothing like it' })).data).toBeNull()
     const mine = token
