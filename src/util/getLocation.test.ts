@@ -32,8 +32,10 @@ const {
   getServerTimeAndHours,
   locate,
   relaunchTarget,
+  serverNow,
   shouldSkipLocationPrompt,
   CLOCK_WAIT_MS,
+  resetClocks,
 } = await import('./getLocation')
 const { reverseGeocode } = await import('./mapGeocoder')
 
@@ -42,6 +44,7 @@ const SERVER_NOW = Date.UTC(2026, 5, 1, 12)
 const answer = (nums: unknown) => Promise.resolve({ code: 200, message: '', data: { nums } })
 
 beforeEach(() => {
+  resetClocks()
   storage.clear()
   vi.clearAllMocks()
   api.getServeTime.mockImplementation(() => answer(SERVER_NOW))
@@ -97,6 +100,27 @@ describe('server clock and refusal hours', () => {
     if (expected[0] === 'phone') expect(now).toBeGreaterThanOrEqual(before)
     else expect(now).toBe(expected[0])
     expect(h).toBe(expected[1])
+  })
+
+  it('asks each clock once per launch and counts the time since on the phone', async () => {
+    vi.useFakeTimers({ now: SERVER_NOW - HOUR })
+    api.getServeTime.mockImplementation(() => answer(SERVER_NOW))
+    await expect(getServerTimeAndHours()).resolves.toEqual([SERVER_NOW, 48])
+    await vi.advanceTimersByTimeAsync(7000)
+    await expect(serverNow()).resolves.toBe(SERVER_NOW + 7000)
+    await expect(getServerTimeAndHours()).resolves.toEqual([SERVER_NOW + 7000, 48])
+    expect(api.getServeTime).toHaveBeenCalledTimes(1)
+    expect(api.getHours).toHaveBeenCalledTimes(1)
+  })
+
+  it('stays on the phone clock for the launch once the server clock failed', async () => {
+    vi.useFakeTimers({ now: SERVER_NOW - HOUR })
+    api.getServeTime.mockImplementation(() => Promise.reject({ errMsg: 'request:fail' }))
+    await expect(serverNow()).resolves.toBe(SERVER_NOW - HOUR)
+    await vi.advanceTimersByTimeAsync(1000)
+    api.getServeTime.mockImplementation(() => answer(SERVER_NOW))
+    await expect(serverNow()).resolves.toBe(SERVER_NOW - HOUR + 1000)
+    expect(api.getServeTime).toHaveBeenCalledTimes(1)
   })
 
   it('falls back when a call never completes', async () => {
@@ -156,7 +180,12 @@ describe('locate', () => {
     })
     expect(storage.get('locStatus')).toBe(false)
     if (expected === 'phone') expect(storage.get('oldTime')).toBeGreaterThanOrEqual(before)
-    else expect(storage.get('oldTime')).toBe(expected)
+    else {
+      // The launch's server clock, moved on by the moments the refusal took.
+      expect(storage.get('oldTime')).toBeGreaterThanOrEqual(expected as number)
+      expect(storage.get('oldTime')).toBeLessThan((expected as number) + 1000)
+    }
+    expect(api.getServeTime).toHaveBeenCalledTimes(1)
   })
 })
 

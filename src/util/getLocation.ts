@@ -41,23 +41,37 @@ async function numsOr(call: () => Promise<unknown>, fallback: () => number): Pro
   }
 }
 
+/**
+ * Each clock is asked once per launch: the server time as an offset from the phone's clock
+ * (NaN when the server could not say), and the refusal hours.
+ */
+let serverOffset: Promise<number> | undefined
+let refusalHours: Promise<number> | undefined
+
+/** Forgets the clocks of this launch (tests). */
+export function resetClocks(): void {
+  serverOffset = undefined
+  refusalHours = undefined
+}
+
 /** The server's time in ms, or the phone's when the server cannot say. */
-export function serverNow(): Promise<number> {
-  return numsOr(
+export async function serverNow(): Promise<number> {
+  serverOffset ??= numsOr(
     () => getServeTime(),
-    () => Date.now(),
-  )
+    () => NaN,
+  ).then((server) => server - Date.now())
+  const offset = await serverOffset
+  return Number.isFinite(offset) ? Date.now() + offset : Date.now()
 }
 
 /** (server time in ms, refusal hours); never rejects. */
 export async function getServerTimeAndHours(): Promise<[number, number]> {
-  return Promise.all([
-    serverNow(),
-    numsOr(
-      () => getHours(),
-      () => DEFAULT_REFUSAL_HOURS,
-    ),
-  ])
+  const now = serverNow()
+  refusalHours ??= numsOr(
+    () => getHours(),
+    () => DEFAULT_REFUSAL_HOURS,
+  )
+  return Promise.all([now, refusalHours])
 }
 
 /** True when the user refused the position and the remembered hours have not passed yet. */
