@@ -10,6 +10,7 @@ export {
   switchTab,
   navigateBack,
   getCurrentPages,
+  launchesOnEntry,
 } from './navigation'
 export {
   onLoad,
@@ -48,4 +49,5 @@ export type { AppStorage } from './storage'
 export { device, initDevice, getSystemInfo, setDeviceServices, resetDeviceServices } from './device'
 export type { DeviceServices, SystemInfo, NetworkType, NetworkStatus, DeviceError } from './device'
 export { $on, $off, $once, $emit } from './events'
+export { preloadScreen } from './screens'
 export { default as PageHost } from './PageHost.vue'

@@ -284,6 +284,11 @@ function decodeHash(hash: string): string {
   return hash.replace(/^#/, '')
 }
 
+/** True when the launch address names no page: start-up opens the entry page without a query. */
+export function launchesOnEntry(): boolean {
+  return !parseUrl(urlFromLocation()).route
+}
+
 /** Opens the page of the address bar, or the entry page when it names none. */
 export async function openInitialPage(): Promise<boolean> {
   const url = urlFromLocation()

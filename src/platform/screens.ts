@@ -31,6 +31,15 @@ export async function loadScreen(route: string): Promise<Component | null> {
   }
 }
 
+/**
+ * Fetches the screen of a route (a url with or without leading "/" and query) ahead of its
+ * opening, while other work runs; a failure shows only when the screen is opened.
+ */
+export function preloadScreen(url: string): void {
+  const route = url.replace(/^\/+/, '').split('?')[0]
+  if (hasScreen(route)) void loadScreen(route)
+}
+
 /** Replaces the screen files (tests); keys are "/src/<route>.vue". Without argument the real files come back. */
 export function setScreenModules(next?: Record<string, Loader>): void {
   modules = next ?? import.meta.glob('/src/pages/**/*.vue')

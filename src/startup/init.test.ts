@@ -11,6 +11,10 @@ const mocks = vi.hoisted(() => ({
   app: { domainPrefix: null as string | null, SET_DOMAIN: vi.fn(), SET_MSGINFO: vi.fn() },
   user: { Currency: vi.fn(async () => undefined) },
   pages: [{ route: 'pages/index/home/index' }],
+  storage: {} as Record<string, unknown>,
+  onEntry: true,
+  preloadScreen: vi.fn(),
+  startHomeCalls: vi.fn(),
 }))
 
 vi.mock('@/platform', () => ({
@@ -23,7 +27,11 @@ vi.mock('@/platform', () => ({
   getCurrentPages: () => mocks.pages,
   ENTRY_ROUTE: 'pages/index/home/index',
   showModal: mocks.showModal,
+  $storage: { get: (key: string) => mocks.storage[key] ?? '' },
+  launchesOnEntry: () => mocks.onEntry,
+  preloadScreen: mocks.preloadScreen,
 }))
+vi.mock('@/util/homeCalls', () => ({ startHomeCalls: mocks.startHomeCalls }))
 vi.mock('@/api/home', () => ({ announcement: mocks.announcement }))
 vi.mock('@/store', () => ({ useAppStore: () => mocks.app, useUserStore: () => mocks.user }))
 vi.mock('@/messages', () => ({
@@ -36,6 +44,8 @@ const { init, checkNetWork, getMsg, ANNOUNCEMENT_DELAY_MS } = await import('./in
 
 beforeEach(() => {
   vi.clearAllMocks()
+  mocks.storage = {}
+  mocks.onEntry = true
   mocks.getNetworkType.mockResolvedValue('wifi')
   mocks.announcement.mockResolvedValue({ code: 200, message: '', data: null })
   mocks.app.domainPrefix = null
@@ -141,4 +151,24 @@ describe('init', () => {
     expect(mocks.reLaunch).toHaveBeenCalledWith('/pages/index/update/index')
     expect(mocks.announcement).toHaveBeenCalled()
   })
+
+  it.each([
+    ['first launch', {}, true, '', ['/pages/index/update/index', '/pages/index/home/setSites']],
+    ['a returning user', { loca: 'Malaysia' }, true, 'myparts', ['/pages/index/update/index']],
+    ['a browser opened at another screen', { loca: 'Malaysia' }, false, 'myparts', []],
+  ])(
+    '%s: fetches the screens and calls the road will need',
+    async (_name, storage, onEntry, domainPrefix, preloaded) => {
+      mocks.storage = storage
+      mocks.onEntry = onEntry
+      mocks.app.SET_DOMAIN.mockImplementation(() => {
+        mocks.app.domainPrefix = domainPrefix
+      })
+      init()
+      await flush()
+      expect(mocks.preloadScreen.mock.calls.map(([url]) => url)).toEqual(preloaded)
+      if (onEntry) expect(mocks.startHomeCalls).toHaveBeenCalledWith(domainPrefix)
+      else expect(mocks.startHomeCalls).not.toHaveBeenCalled()
+    },
+  )
 })

@@ -3,11 +3,22 @@
  * update screen), domain prefix, currency and the delayed announcement. The steps
  * are started one after the other and none waits for another.
  */
-import { device, ENTRY_ROUTE, getCurrentPages, reLaunch, showModal } from '@/platform'
+import {
+  $storage,
+  device,
+  ENTRY_ROUTE,
+  getCurrentPages,
+  launchesOnEntry,
+  preloadScreen,
+  reLaunch,
+  showModal,
+} from '@/platform'
 import { announcement } from '@/api/home'
 import { useAppStore, useUserStore } from '@/store'
 import { setDefaultLanguage, t } from '@/messages'
 import { decode } from '@/util/contentDecoder'
+import { SET_SITES_ROUTE } from '@/util/getLocation'
+import { startHomeCalls } from '@/util/homeCalls'
 
 export const UPDATE_ROUTE = '/pages/index/update/index'
 /** The announcement shows this long after its answer arrived. */
@@ -87,4 +98,12 @@ export function init(): void {
     .Currency({ domainPrefix: app.domainPrefix || '' })
     .catch(() => undefined)
   void getMsg()
+  if (launchesOnEntry()) {
+    // The entry page is the site home: its calls need not wait for it to be drawn.
+    startHomeCalls(app.domainPrefix)
+    // The screens the road opens next are fetched while its calls run: the update screen and,
+    // without a remembered country, site selection.
+    preloadScreen(UPDATE_ROUTE)
+    if (!$storage.get('loca')) preloadScreen(SET_SITES_ROUTE)
+  }
 }

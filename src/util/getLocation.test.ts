@@ -25,6 +25,8 @@ vi.mock('@/platform', () => ({
 }))
 vi.mock('@/api/home', () => api)
 vi.mock('@/store', () => ({ useAppStore: () => stores.app, useUserStore: () => stores.user }))
+const startHomeCalls = vi.hoisted(() => vi.fn())
+vi.mock('./homeCalls', () => ({ startHomeCalls }))
 vi.mock('./mapGeocoder', () => ({ reverseGeocode: vi.fn(async () => ({ nation: 'Thailand' })) }))
 
 const {
@@ -196,6 +198,7 @@ describe('getLocation', () => {
     await getLocation()
     expect(stores.app.SET_DOMAIN).toHaveBeenCalled()
     expect(stores.user.Currency).toHaveBeenCalledWith({ domainPrefix: 'th' })
+    expect(startHomeCalls).toHaveBeenCalledWith('th')
     expect(platform.reLaunch).toHaveBeenCalledWith('/pages/index/home/index')
   })
 

@@ -7,6 +7,7 @@ import { $storage, device, reLaunch, showToast } from '@/platform'
 import { getHours, getServeTime } from '@/api/home'
 import { useAppStore, useUserStore } from '@/store'
 import { hasHoursPassed } from './hasHoursPassed'
+import { startHomeCalls } from './homeCalls'
 import type { LocationInfo } from '@/api/types'
 
 /** Hours a refused prompt is remembered when the server cannot say. */
@@ -131,13 +132,17 @@ export function relaunchTarget(address: LocationInfo | undefined, loca: unknown)
   return remembered ? 'home' : `${SET_SITES_ROUTE}?type=3`
 }
 
-/** Refresh the domain prefix, ask for the currency without waiting, open the home screen. */
+/**
+ * Refresh the domain prefix, ask for the currency without waiting, open the home screen
+ * (whose first calls start at once).
+ */
 export function enterHome(): void {
   const app = useAppStore()
   app.SET_DOMAIN()
   useUserStore()
     .Currency({ domainPrefix: app.domainPrefix || '' })
     .catch(() => undefined)
+  startHomeCalls(app.domainPrefix)
   void reLaunch(HOME_ROUTE)
 }
 

@@ -10,6 +10,7 @@ const commit = vi.fn()
 const dispatch = vi.fn((_name: string, _payload: unknown) => Promise.resolve())
 const sitePositioning = vi.fn()
 const getSiteList = vi.fn()
+const startHomeCalls = vi.fn()
 const storeGetters = { domainPrefix: '' as string | null }
 
 vi.mock('@/platform', () => ({
@@ -36,6 +37,7 @@ vi.mock('@/api/home', () => ({
   sitePositioning: (q: unknown) => sitePositioning(q),
   getSiteList: (q: unknown) => getSiteList(q),
 }))
+vi.mock('@/util/homeCalls', () => ({ startHomeCalls: (d: unknown) => startHomeCalls(d) }))
 vi.mock('@/components/noNetWork/index.vue', () => ({ default: { render: () => null } }))
 
 const SetSites = (await import('./setSites.vue')).default
@@ -137,6 +139,8 @@ describe('SetSitesPage', () => {
     expect(storage.get('loca')).toBe('Malaysia')
     expect(commit).toHaveBeenCalledWith('SET_DOMAIN', undefined)
     expect(dispatch).toHaveBeenCalledWith('Currency', { domainPrefix: 'my' })
+    // The new site's home calls start before the home page is drawn.
+    expect(startHomeCalls).toHaveBeenCalledWith('my')
     expect(reLaunch).toHaveBeenCalledWith('/pages/index/home/index')
     expect(storage.has('language')).toBe(false)
   })
