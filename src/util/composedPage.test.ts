@@ -12,7 +12,7 @@ vi.mock('@/store', () => ({ commit: vi.fn(), getters: { currency: '$', domainPre
 vi.mock('@/api/home', () => ({}))
 vi.mock('@/api/store', () => ({}))
 
-const { createComposedPage, distinctTypes, placementOf, moduleList } =
+const { createComposedPage, distinctTypes, placementOf, moduleList, DRAW_ALL_AFTER_MS } =
   await import('./composedPage')
 
 function ok<T>(data: T, args?: unknown[]): ApiResponse<T> {
@@ -201,6 +201,66 @@ describe('loaded state of a composed page', () => {
     answers[1](ok([]))
     await second
     expect(page.empty.value).toBe(true)
+  })
+})
+
+describe('modules drawn in page order as their contents answer', () => {
+  const ids = (modules: PageModule[]) => modules.map((x) => x.id)
+
+  it('draws down to the first module still waiting, so a late answer pushes nothing down', async () => {
+    const keywords = deferredGetter()
+    const adverts = deferredGetter()
+    const goods = deferredGetter()
+    // Search box, VIN box (reads no content), adverts, a blank (draws nothing), goods, adverts.
+    const list = [m(1, 1, { searchType: 1 }), m(2, 1, { searchType: 2 }), m(3, 2, { showMode: 6 })]
+    list.push(m(4, 8), m(5, 6), m(6, 2, { showMode: 1 }))
+    const page = createComposedPage({
+      loadList: async () => ok(list),
+      notify: vi.fn(),
+      getters: { 1: keywords.fn, 2: adverts.fn, 6: goods.fn },
+    })
+    const done = page.getData()
+    await vi.waitFor(() => expect(goods.fn).toHaveBeenCalled())
+    expect(ids(page.shown.value)).toEqual([])
+    goods.answer(0, ok({ 5: ['g'] }))
+    await nextTick()
+    expect(ids(page.shown.value)).toEqual([])
+    keywords.answer(0, ok({ 1: [{ word: 'brakes' }] }))
+    await vi.waitFor(() => expect(ids(page.shown.value)).toEqual([1, 2]))
+    expect(page.allShown.value).toBe(false)
+    // A refusal is an answer too: the modules below follow.
+    adverts.answer(0, { code: 500, message: 'busy', data: null })
+    await done
+    expect(ids(page.shown.value)).toEqual([1, 2, 3, 5, 6])
+    expect(page.allShown.value).toBe(true)
+  })
+
+  it('draws the rest after a while when an answer never comes, and keeps a reload on screen', async () => {
+    vi.useFakeTimers()
+    try {
+      const stuck = vi.fn(() => new Promise<ApiResponse<unknown>>(() => undefined))
+      const goods = vi.fn(async () => ok({ 2: ['g'] }))
+      let adverts = stuck
+      const page = createComposedPage({
+        loadList: async () => ok([m(1, 2, { showMode: 6 }), m(2, 6)]),
+        notify: vi.fn(),
+        getters: { 2: () => adverts(), 6: goods },
+      })
+      void page.getData()
+      await vi.advanceTimersByTimeAsync(DRAW_ALL_AFTER_MS - 1)
+      expect(ids(page.shown.value)).toEqual([])
+      await vi.advanceTimersByTimeAsync(1)
+      expect(ids(page.shown.value)).toEqual([1, 2])
+      // Once answered, a type's modules stay drawn while a reload waits.
+      adverts = vi.fn(async () => ok({ 1: ['a'] }))
+      await page.getData()
+      adverts = stuck
+      void page.getData()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(ids(page.shown.value)).toEqual([1, 2])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

@@ -8,7 +8,9 @@
 import {
   computed,
   defineComponent,
+  getCurrentScope,
   h,
+  onScopeDispose,
   ref,
   shallowReactive,
   type Component,
@@ -100,11 +102,22 @@ export interface ComposedPage {
   drawable: Readonly<Ref<PageModule[]>>
   /** The page's own answer is in and nothing drawable came of it: the empty state shows. */
   empty: Readonly<Ref<boolean>>
+  /**
+   * The drawable modules on screen now: in page order, up to the first one whose type's
+   * content has not answered yet, so a late answer never pushes down what is already drawn.
+   * After `DRAW_ALL_AFTER_MS` without an answer the rest is drawn all the same.
+   */
+  shown: Readonly<Ref<PageModule[]>>
+  /** Every drawable module is on screen (what goes below them may show). */
+  allShown: Readonly<Ref<boolean>>
   /** Loads the module list, then the contents; resolves when every answer is in. */
   getData: () => Promise<void>
   getModelData: (types: readonly number[]) => Promise<void>
   contentOf: (module: PageModule) => unknown
 }
+
+/** How long modules wait for the content of a module above them before they are drawn anyway. */
+export const DRAW_ALL_AFTER_MS = 3000
 
 export function createComposedPage(options: ComposedPageOptions): ComposedPage {
   const getters = options.getters ?? contentGetters
@@ -118,15 +131,31 @@ export function createComposedPage(options: ComposedPageOptions): ComposedPage {
   )
   const empty = computed(() => loaded.value && drawable.value.length === 0)
   const loading = computed(() => !loaded.value && inFlight.value > 0)
+  /** Types whose content getter has answered at least once, whatever the answer. */
+  const answered = shallowReactive(new Set<number>())
+  const waitedLongEnough = ref(false)
+  let drawAllTimer: ReturnType<typeof setTimeout> | undefined
+  const shown = computed(() => {
+    const list = drawable.value
+    if (waitedLongEnough.value) return list
+    const ready = list.findIndex(
+      (m) => placementOf(m)?.component !== 'VinSearch' && !answered.has(typeOf(m)),
+    )
+    return ready < 0 ? list : list.slice(0, ready)
+  })
+  const allShown = computed(() => shown.value.length === drawable.value.length)
+  if (getCurrentScope()) onScopeDispose(() => clearTimeout(drawAllTimer))
 
   async function loadType(type: number): Promise<void> {
     const getter = getters[type]
-    if (!getter) return
+    if (!getter) return void answered.add(type)
     let res: ApiResponse<unknown>
     try {
       res = await getter()
     } catch {
       return // transport failure: the request path has raised the network-failure flag
+    } finally {
+      answered.add(type)
     }
     if (!isRecord(res)) return
     if (res.code === 200) modelData[type] = isRecord(res.data) ? res.data : {}
@@ -158,6 +187,9 @@ export function createComposedPage(options: ComposedPageOptions): ComposedPage {
     const list = moduleList(res.data)
     const types = distinctTypes(list)
     modelList.value = list
+    waitedLongEnough.value = false
+    clearTimeout(drawAllTimer)
+    drawAllTimer = setTimeout(() => (waitedLongEnough.value = true), DRAW_ALL_AFTER_MS)
     const contents = getModelData(types)
     if (
       Array.isArray(res.args) &&
@@ -182,6 +214,8 @@ export function createComposedPage(options: ComposedPageOptions): ComposedPage {
     loading,
     drawable,
     empty,
+    shown,
+    allShown,
     getData,
     getModelData,
     contentOf,
