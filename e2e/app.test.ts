@@ -79,7 +79,7 @@ describe('app shell', () => {
     expect(call).toMatchObject({ method: 'GET', path: '/no/such' })
   })
 
-  it('draws Vant icons from the emitted font file, not from the stylesheet', async () => {
+  it('draws Vant icons from the emitted font file, not from the stylesheet, and the first screen none', async () => {
     const app = await startApp({
       storage: {
         site: {
@@ -90,8 +90,15 @@ describe('app shell', () => {
         },
       },
     })
+    // The first screens draw their icons inline: a Vant icon of a later screen asks for the font.
+    await app.page.locator('[data-test="site-sheet"]').waitFor({ timeout: 20_000 })
+    expect(await app.page.locator('.van-icon').count()).toBe(0)
     const font = app.page.waitForResponse((r) => /\/assets\/vant-icon-[\w-]+\.woff2$/.test(r.url()))
-    await app.page.locator('.van-icon').first().waitFor()
+    await app.page.evaluate(() => {
+      const icon = document.createElement('i')
+      icon.className = 'van-icon van-icon-success'
+      document.body.append(icon)
+    })
     expect((await font).status()).toBe(200)
     const inlined = await app.page.evaluate(async () => {
       const sheets = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')]
