@@ -309,6 +309,7 @@ export const ComposedModules = defineComponent({
   setup(props) {
     return () => {
       const seen = new Set<string>()
+      let firstAdverts = true
       return props.modules.map((module, i) => {
         const placement = placementOf(module, props.page)
         if (!placement) return null
@@ -318,6 +319,11 @@ export const ComposedModules = defineComponent({
         const attrs: Record<string, unknown> = { key, ...placement.props }
         // The VIN box reads no content; handing it one would only land on its element.
         if (placement.component !== 'VinSearch') attrs.value = props.contentOf(module)
+        // The page's first adverts usually hold its largest picture.
+        if (placement.component === 'AdImages') {
+          attrs.first = firstAdverts
+          firstAdverts = false
+        }
         return h(moduleComponents[placement.component], attrs)
       })
     }

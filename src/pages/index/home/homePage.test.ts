@@ -80,6 +80,7 @@ vi.mock('@/components/contents/index.vue', () => ({
 
 const Home = (await import('./index.vue')).default
 const Dynamic = (await import('./dynamic.vue')).default
+const { startHomeCalls } = await import('@/util/homeCalls')
 
 const global = { mocks: { $t: (k: string) => k } }
 const ok = (data: unknown, args?: unknown[]) => ({ code: 200, message: 'ok', data, args })
@@ -115,6 +116,45 @@ beforeEach(() => {
 })
 
 describe('HomePage', () => {
+  it.each([
+    ['the plain site home takes them', {}, 1],
+    ['a template asks for its own', { id: '12' }, 2],
+  ])("start-up's calls: %s", async (_name, query, listCalls) => {
+    startHomeCalls('th')
+    const w = await open(Home, query)
+    expect(getPageModelList).toHaveBeenCalledTimes(listCalls)
+    expect(getEnterpriseByStoreId).toHaveBeenCalledTimes(listCalls)
+    expect(w.get('[data-test="page-title"]').text()).toBe('Thai home')
+    // Taken once: the next load asks again.
+    hooks.pull.forEach((fn) => fn())
+    await flushPromises()
+    expect(getPageModelList).toHaveBeenCalledTimes(listCalls + 1)
+  })
+
+  it('fetches the first picture of the first adverts at high priority', async () => {
+    getPageModelList.mockResolvedValue(
+      ok([
+        { id: 1, modelType: 2, showMode: 6 },
+        { id: 2, modelType: 2, showMode: 1 },
+      ]),
+    )
+    getAdvertInfo.mockResolvedValue(
+      ok({
+        1: [{ imageUrl: '/a1.svg' }, { imageUrl: '/a2.svg' }],
+        2: [{ imageUrl: '/b1.svg' }],
+      }),
+    )
+    const w = await open(Home)
+    const priorities = w
+      .findAll('img.module-picture__img')
+      .map((img) => [img.attributes('src'), img.attributes('fetchpriority')])
+    expect(priorities).toEqual([
+      ['/a1.svg', 'high'],
+      ['/a2.svg', 'low'],
+      ['/b1.svg', 'auto'],
+    ])
+  })
+
   it.each([
     [{}, { type: 1, domainPrefix: 'th', templateId: '' }],
     [{ id: '12' }, { type: 3, domainPrefix: 'th', templateId: '12' }],
@@ -218,7 +258,12 @@ describe('empty state of the composed pages', () => {
       // Other calls of the page have answered; the module list has not.
       expect(w.find('[data-test="null"]').exists()).toBe(false)
       expect(w.find('[data-test="page-loading"]').exists()).toBe(true)
-      answer(ok([{ id: 1, modelType: 99 }, { id: 2, modelType: 1, searchType: 3 }]))
+      answer(
+        ok([
+          { id: 1, modelType: 99 },
+          { id: 2, modelType: 1, searchType: 3 },
+        ]),
+      )
       await flushPromises()
       expect(w.find('[data-test="page-loading"]').exists()).toBe(false)
       expect(w.find('[data-test="null"]').text()).toBe('locales.noData')
@@ -226,12 +271,15 @@ describe('empty state of the composed pages', () => {
     },
   )
 
-  it.each([[Home], [Dynamic]])('shows the empty box after a failed first list (%#)', async (screen) => {
-    getPageModelList.mockRejectedValue({ errMsg: 'request:fail' })
-    const w = await open(screen)
-    expect(w.find('[data-test="null"]').exists()).toBe(true)
-    expect(w.find('[data-test="page-loading"]').exists()).toBe(false)
-  })
+  it.each([[Home], [Dynamic]])(
+    'shows the empty box after a failed first list (%#)',
+    async (screen) => {
+      getPageModelList.mockRejectedValue({ errMsg: 'request:fail' })
+      const w = await open(screen)
+      expect(w.find('[data-test="null"]').exists()).toBe(true)
+      expect(w.find('[data-test="page-loading"]').exists()).toBe(false)
+    },
+  )
 })
 
 describe('HomeDynamicPage', () => {
