@@ -85,6 +85,10 @@ describe('page frame', () => {
     // Every call of the retry answers late: the first answer clears the loading flag.
     for (const path of [LIST, STORE]) await app.fault({ path, delayMs: 3000 })
     await app.clearCalls()
+    // What the page asks for: the browser may still retry a dropped call of start-up on a
+    // connection of its own, which reaches the server once the drops are lifted.
+    const asked: string[] = []
+    app.page.on('request', (r) => void (r.url().includes(LIST) && asked.push(r.url())))
 
     const retry = panel.locator('.contents__net-retry')
     const at = (await retry.boundingBox())!
@@ -96,7 +100,7 @@ describe('page frame', () => {
     expect(await app.page.locator('.contents__net').count()).toBe(1)
     await app.page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2)
     await mask.waitFor({ state: 'detached', timeout: 15_000 })
-    expect(await app.calls(LIST)).toHaveLength(1)
+    expect(asked).toHaveLength(1)
     await panel.waitFor({ state: 'detached' })
     await app.page.locator('[data-test="nav-item"]').first().waitFor({ timeout: 10_000 })
     expect(app.errors).toEqual([])

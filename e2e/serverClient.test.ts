@@ -6,21 +6,35 @@ const SITE = { id: 1, siteName: 'Karvelo Thailand', domainPrefix: 'th', language
 const CURRENCY = '/goods/getStoreCountryCurrMoneyName'
 
 async function firstCall(app: TestApp, path: string) {
-  await expect.poll(async () => (await app.calls(path)).length, { timeout: 15_000 }).toBeGreaterThan(0)
+  await expect
+    .poll(async () => (await app.calls(path)).length, { timeout: 15_000 })
+    .toBeGreaterThan(0)
   return (await app.calls(path))[0]
 }
 
 describe('the request path in the app', () => {
   it('sends the stored token and language with the app headers', async () => {
-    const app = await startApp({ geolocation: BANGKOK, storage: { site: SITE, loca: 'Thailand', token: 'tok-e2e', language: 'zh' } })
+    const app = await startApp({
+      geolocation: BANGKOK,
+      storage: { site: SITE, loca: 'Thailand', token: 'tok-e2e', language: 'zh' },
+    })
     const call = await firstCall(app, CURRENCY)
     expect(call.query).toEqual({ domainPrefix: 'th' })
-    expect(call.headers).toMatchObject({ authorization: 'tok-e2e', 'local-language': 'zh', 'source-type': 'APP', 'content-type': 'application/json' })
+    expect(call.headers).toMatchObject({
+      authorization: 'tok-e2e',
+      'local-language': 'zh',
+      'source-type': 'APP',
+      'content-type': 'application/json',
+    })
     expect(app.errors).toEqual([])
   })
 
   it('without stored token or language sends an empty token and the system language', async () => {
-    const app = await startApp({ geolocation: BANGKOK, locale: 'th-TH', storage: { site: SITE, loca: 'Thailand' } })
+    const app = await startApp({
+      geolocation: BANGKOK,
+      locale: 'th-TH',
+      storage: { site: SITE, loca: 'Thailand' },
+    })
     const call = await firstCall(app, CURRENCY)
     expect(call.headers).toMatchObject({ authorization: '', 'local-language': 'th-TH' })
   })
@@ -39,7 +53,12 @@ describe('the request path in the app', () => {
   it('an expired login drops the token and the stored user', async () => {
     const app = await startApp({
       geolocation: BANGKOK,
-      storage: { site: SITE, loca: 'Thailand', token: 'expired', userInfo: { nickname: 'Last user' } },
+      storage: {
+        site: SITE,
+        loca: 'Thailand',
+        token: 'expired',
+        userInfo: { nickname: 'Last user' },
+      },
       faults: [{ path: CURRENCY, envelope: { code: 400, message: 'login expired' } }],
     })
     await firstCall(app, CURRENCY)
@@ -49,9 +68,17 @@ describe('the request path in the app', () => {
   })
 
   it('an unknown site starts over at site selection with the located country', async () => {
-    const app = await startApp({ geolocation: BANGKOK, storage: { site: SITE, loca: 'Thailand' } })
+    const app = await startApp({
+      geolocation: BANGKOK,
+      storage: { site: SITE, loca: 'Thailand' },
+      // No announcement over the module tapped below.
+      faults: [{ path: '/news/announcement', envelope: { code: 200, message: '', data: null } }],
+    })
     await reachHome(app)
-    await app.fault({ path: '/microPage/getPageModelList', envelope: { code: 10001, message: 'unknown site' } })
+    await app.fault({
+      path: '/microPage/getPageModelList',
+      envelope: { code: 10001, message: 'unknown site' },
+    })
     // "More" of the title module relaunches home into a page template, whose modules are asked for.
     await app.page.getByText('More', { exact: true }).first().click()
     const state = await waitForRoute(app.page, 'pages/index/home/setSites', 15_000)
