@@ -16,6 +16,18 @@ export default defineConfig({
     inlineFontsToFiles(),
     // A release build names each of its empty settings.
     releaseSettings(),
+    {
+      // Every component is written with `setup`: the app needs no Options API support.
+      name: 'karvelo:vue-flags',
+      apply: 'build',
+      config: () => ({
+        define: {
+          __VUE_OPTIONS_API__: false,
+          __VUE_PROD_DEVTOOLS__: false,
+          __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false,
+        },
+      }),
+    },
   ],
   resolve: {
     alias: {

@@ -15,7 +15,8 @@ import {
 import { $storage, device, setNavigationBarTitle, setTabBarItem } from '@/platform'
 // Direct: tests that stand in for the framework keep the document language working.
 import { setDocumentLanguage } from '@/platform/a11y'
-import type { LanguageCode, MessageKey } from './keySets'
+import type { MessageKey } from './keySets'
+import type { LanguageCode } from './languageCodes'
 import {
   launchLanguage,
   matchLanguage,
@@ -25,8 +26,9 @@ import {
 import { locales as en } from './en'
 import { applyVantLocale } from './vantLocale'
 
-export type { LanguageCode, MessageKey } from './keySets'
-export { languageCodes, isLanguageCode } from './keySets'
+export type { MessageKey } from './keySets'
+export type { LanguageCode } from './languageCodes'
+export { languageCodes, isLanguageCode } from './languageCodes'
 export { matchLanguage } from './language'
 
 export type MessageTable = Readonly<Record<string, string>>

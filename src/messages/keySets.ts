@@ -4,27 +4,9 @@
  * and five keys that no other table has. Every table holds exactly its set.
  */
 
-/** Language codes in registration order; the launch choice walks them in this order. */
-export const languageCodes = [
-  'en',
-  'zh',
-  'ja',
-  'pt',
-  'km',
-  'ko',
-  'lo',
-  'ms',
-  'my',
-  'th',
-  'id',
-  'vi',
-] as const
+import { isLanguageCode, languageCodes, type LanguageCode } from './languageCodes'
 
-export type LanguageCode = (typeof languageCodes)[number]
-
-export function isLanguageCode(value: unknown): value is LanguageCode {
-  return typeof value === 'string' && (languageCodes as readonly string[]).includes(value)
-}
+export { isLanguageCode, languageCodes, type LanguageCode }
 
 /** Keys of every table. (218) */
 export const commonKeys = [

@@ -1,4 +1,4 @@
-import { type LanguageCode, isLanguageCode } from './keySets'
+import { type LanguageCode, isLanguageCode } from './languageCodes'
 
 /** Older phones report Indonesian under its withdrawn code. */
 const LEGACY_CODES: Readonly<Record<string, LanguageCode>> = { in: 'id' }

@@ -9,7 +9,7 @@ import enUS from 'vant/es/locale/lang/en-US'
 import zhCN from 'vant/es/locale/lang/zh-CN'
 import jaJP from 'vant/es/locale/lang/ja-JP'
 import ptBR from 'vant/es/locale/lang/pt-BR'
-import type { LanguageCode } from './keySets'
+import type { LanguageCode } from './languageCodes'
 import { scrollerLanguageOf, type ScrollerLanguage } from './language'
 
 const vantLanguages: Readonly<Record<ScrollerLanguage, readonly [string, Record<string, unknown>]>> = {
