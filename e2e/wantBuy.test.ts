@@ -372,6 +372,24 @@ describe('purchase request list and details', () => {
     expect(await app.calls('/purchase/purchaseDetail')).toHaveLength(1)
   })
 
+  it('buys a quoted goods with the request travelling to the order preview', async () => {
+    const app = await openAs(DETAIL, { id: '7001', type: '1' })
+    await byTest(app.page, 'quoted-goods').first().click()
+    await waitForRoute(app.page, 'pages/productDetails/index')
+    expect(currentRoute(app.page).query).toMatchObject({ id: '9002', purchaseId: '7001' })
+    await byTest(app.page, 'bar-buy-now').click()
+    await byTest(app.page, 'specs-popup').waitFor()
+    // Buy-now for a purchase request has no add-to-cart beside it.
+    expect(await byTest(app.page, 'bar-add-cart').isVisible()).toBe(false)
+    await byTest(app.page, 'stepper-plus').first().click()
+    await byTest(app.page, 'specs-confirm').click()
+    await waitForRoute(app.page, 'pages/order/preview/index')
+    expect(currentRoute(app.page).query).toMatchObject({ id: '9002', purchaseId: '7001' })
+    const [preview] = await app.waitForCalls('/order/preview')
+    expect(preview.body).toMatchObject({ from: '7001' })
+    expect(app.errors).toEqual([])
+  })
+
   it('keeps each tab to its own answer when answers cross', async () => {
     const app = await openAs(DETAIL, { id: '7001' })
     await byTest(app.page, 'close-purchase').waitFor()

@@ -164,13 +164,17 @@ const quoteStores = [
   { enterpriseName: 'GreenGear Supply', enterpriseContacts: 'Dara S.', enterprisePhone: '+855 23 555 010' },
 ]
 
+/** Goods that quotes offer: products on sale that buy-now can take (see `products.ts`). */
+const QUOTED_GOODS = [9004, 9002, 9010, 9003, 9001]
+
 /** The quoting enterprises of a request with `count` quotes, each offering goods that exist. */
 export function quotesOf(p: DemoPurchase) {
   return quoteStores.slice(0, p.quotationQty).map((store, i) => ({
     ...store,
     newFlag: i === 0 ? 1 : 0,
     purchaseViewQuoteEnterpriseGoodsVO: [0, 1].slice(0, i === 0 ? 2 : 1).map((k) => {
-      const g = goods[(p.id + i + k) % goods.length]
+      const goodsId = QUOTED_GOODS[(p.id + i + k) % QUOTED_GOODS.length]
+      const g = goods.find((card) => card.goodsId === goodsId) ?? goods[0]
       return {
         goodsId: g.goodsId,
         goodsPicUrl: g.goodsPicUrl,
