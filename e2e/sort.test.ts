@@ -228,6 +228,21 @@ describe('categories tab: keyword, paging, tip and default bar', () => {
     },
   )
 
+  it('opens the search screen with its words encoded', async () => {
+    const app = await openSort({ query: { keyword: 'pads & discs' } }, false)
+    await app.page.locator('[data-test="sort-search"]').click()
+    await expect.poll(() => currentRoute(app.page).route).toBe('pages/index/search/index')
+    expect(currentRoute(app.page).query).toMatchObject({
+      getHot: '0',
+      modelId: '4101',
+      keyword: 'pads & discs',
+    })
+    // The search box opens on the keyword, with the related words for it.
+    await expect
+      .poll(() => app.page.locator('[data-test="search-input"]').inputValue())
+      .toBe('pads & discs')
+  })
+
   it('draws in a wide-set language', async () => {
     const app = await openSort({ storage: { site: THAI, loca: 'Thailand', language: 'th' } })
     await app.page.waitForTimeout(800)

@@ -4,12 +4,14 @@ import type { DemoContext } from '../context.ts'
 import { ok, fail, CODE } from '../envelope.ts'
 import { textParam } from '../query.ts'
 import { storeByPrefix } from '../data/stores.ts'
+import { collectedStores } from '../data/storeCollections.ts'
 
-export default function register(app: FastifyInstance, _ctx: DemoContext): void {
+export default function register(app: FastifyInstance, ctx: DemoContext): void {
   app.get('/enterprise/getEnterpriseByStoreId', async (req) => {
     const q = req.query as Record<string, unknown>
     const store = storeByPrefix(textParam(q.domainPrefix))
     if (!store) return fail(CODE.notFound, 'Store not found')
+    const user = ctx.userFromRequest(req)
     const {
       storeId,
       storeName,
@@ -25,7 +27,7 @@ export default function register(app: FastifyInstance, _ctx: DemoContext): void 
       logoUrl,
       isAuthentication,
       goodsNumber,
-      isCollectionStore: 0,
+      isCollectionStore: user && collectedStores(ctx, user.id).has(storeId) ? 1 : 0,
       enterpriseName,
       busLicenseNum,
     })

@@ -159,3 +159,59 @@ export function boxChoice(menu: MenuEntry, choice: unknown): (Id | null)[][] {
     return values.filter((v) => wanted.some((w) => String(w) === String(v)))
   })
 }
+
+function sameId(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return false
+  const x = Number(a)
+  const y = Number(b)
+  // Ids compare as numbers where both are numbers ("05" is 5), else as texts.
+  return Number.isFinite(x) &&
+    Number.isFinite(y) &&
+    String(a).trim() !== '' &&
+    String(b).trim() !== ''
+    ? x === y
+    : String(a) === String(b)
+}
+
+/**
+ * The index path of a list of entry values (top first, up to three levels). A value that is
+ * not found leaves its level without an index, and the search stays at that level.
+ */
+export function indexPathOf(menu: MenuEntry, values: readonly unknown[]): (number | null)[] {
+  const path: (number | null)[] = []
+  let entries = entriesOf(menu)
+  for (const value of values.slice(0, LEVELS)) {
+    if (value === null || value === undefined || value === '' || value === 0) break
+    const i = entries.findIndex((e) => sameId(e.value, value))
+    if (i < 0) {
+      path.push(null)
+      continue
+    }
+    path.push(i)
+    entries = entriesOf(entries[i])
+  }
+  return path
+}
+
+function treeEntries(nodes: unknown): HierarchyEntry[] {
+  if (!Array.isArray(nodes)) return []
+  return nodes.filter(isRecord).map((n) => ({
+    name: String(n.categoryName ?? ''),
+    value: (n.id ?? null) as Id | null,
+    submenu: treeEntries(n.childrenList),
+  }))
+}
+
+/** A category tree (`id`, `categoryName`, `childrenList`) as entries, after an all-goods entry. */
+export function categoryTreeEntries(tree: unknown, allName: string): HierarchyEntry[] {
+  return [{ name: allName, submenu: [] }, ...treeEntries(tree)]
+}
+
+/** The three price orders: default "1", rising "3", falling "4". */
+export function priceEntries(names: readonly [string, string, string]): HierarchyEntry[] {
+  return [
+    { name: names[0], value: '1', submenu: [] },
+    { name: names[1], value: '3', submenu: [] },
+    { name: names[2], value: '4', submenu: [] },
+  ]
+}

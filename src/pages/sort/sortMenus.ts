@@ -6,11 +6,13 @@
 import type { ApiResponse, Brand, BrandAttribute, CategoryNode, Fields, Id } from '@/api/types'
 import { t } from '@/messages'
 import {
+  categoryTreeEntries,
   entriesOf,
+  indexPathOf,
   isRecord,
+  priceEntries,
   type ConfirmPayload,
   type DefaultChoice,
-  type HierarchyEntry,
   type MenuEntry,
 } from '@/components/filterDropdown/menus'
 import { emptyFilter, type FilterRecord } from '@/components/filterer/filterer'
@@ -49,20 +51,6 @@ export function withoutEmpty<T>(list: readonly T[] | null | undefined): T[] {
   return (Array.isArray(list) ? list : []).filter((v) => !isEmptyValue(v))
 }
 
-function categoryEntries(nodes: unknown): HierarchyEntry[] {
-  if (!Array.isArray(nodes)) return []
-  return nodes.filter(isRecord).map((n) => ({
-    name: String(n.categoryName ?? ''),
-    value: (n.id ?? null) as Id | null,
-    submenu: categoryEntries(n.childrenList),
-  }))
-}
-
-/** The category entries of a tree, after an entry of the given name without value. */
-export function categoryTreeEntries(tree: unknown, allName: string): HierarchyEntry[] {
-  return [{ name: allName, submenu: [] }, ...categoryEntries(tree)]
-}
-
 export function categoryMenu(): MenuEntry {
   return { name: t('switchClass'), type: 'hierarchy', __type: 'classify', submenu: [] }
 }
@@ -72,11 +60,7 @@ export function priceMenu(): MenuEntry {
     name: t('goodsPrice'),
     type: 'hierarchy',
     __type: 'price',
-    submenu: [
-      { name: t('default'), value: '1', submenu: [] },
-      { name: t('lowToHigh'), value: '3', submenu: [] },
-      { name: t('highToLow'), value: '4', submenu: [] },
-    ],
+    submenu: priceEntries([t('default'), t('lowToHigh'), t('highToLow')]),
   }
 }
 
@@ -151,25 +135,6 @@ export function createSortState(query: Record<string, string>): SortState {
 /** Of the first three menus of the list, those not hidden, in list order. */
 export function barMenus(list: readonly MenuEntry[]): MenuEntry[] {
   return list.slice(0, BAR_MENUS).filter((m) => !m.__hide)
-}
-
-function indexPathOf(menu: MenuEntry, ids: readonly unknown[]): (number | null)[] {
-  const path: (number | null)[] = []
-  let entries = entriesOf(menu)
-  for (const id of ids.slice(0, 3)) {
-    if (isEmptyValue(id)) break
-    const i = entries.findIndex(
-      (e) => e.value !== undefined && e.value !== null && String(e.value) === String(id),
-    )
-    // An id that is not found leaves its level unchosen; the search stays at that level.
-    if (i < 0) {
-      path.push(null)
-      continue
-    }
-    path.push(i)
-    entries = entriesOf(entries[i])
-  }
-  return path
 }
 
 /**
