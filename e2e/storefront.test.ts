@@ -234,7 +234,7 @@ describe('storefront: module links', () => {
       'an advert to the module goods page',
       '.ad-images--6 [data-test="advert"]',
       'pages/index/sort/index',
-      { modelId: '8100', componentId: '1020', modelType: '2' },
+      { modelId: '8100', componentId: '1000', modelType: '2' },
     ],
     [
       'a navigation ball relaunched with from=link',
