@@ -1,0 +1,52 @@
+/**
+ * The submit of a form screen: validate, send once (a second tap while it is on its way or
+ * before the step back does nothing), toast the server's message, and on success step back.
+ */
+import type { Ref } from 'vue'
+import type { FormInstance } from 'vant'
+import { navigateBack, showToast } from '@/platform'
+import type { ApiResponse } from '@/api/types'
+
+export interface SubmitOptions {
+  /** Steps back this long after a success; none when absent. */
+  backAfterMs?: number
+  /** Screens to step back (1). */
+  backDelta?: number
+  /** Runs on success, before the step back. */
+  onSuccess?: (res: ApiResponse<unknown>) => void
+  /** Runs after validation, before sending; false stops the submit. */
+  before?: () => boolean
+}
+
+export function formSubmit(
+  formRef: Ref<FormInstance | undefined>,
+  send: () => Promise<ApiResponse<unknown>>,
+  options: SubmitOptions = {},
+): () => Promise<void> {
+  let busy = false
+  return async () => {
+    if (busy) return
+    try {
+      await formRef.value?.validate()
+    } catch {
+      return
+    }
+    if (options.before && !options.before()) return
+    busy = true
+    try {
+      const res = await send()
+      if (res.message) showToast({ title: String(res.message), icon: 'none' })
+      if (res.code !== 200) {
+        busy = false
+        return
+      }
+      options.onSuccess?.(res)
+      if (options.backAfterMs !== undefined)
+        setTimeout(() => void navigateBack(options.backDelta ?? 1), options.backAfterMs)
+      else busy = false
+    } catch {
+      // transport failures: the page frame's panel; the form keeps what was typed
+      busy = false
+    }
+  }
+}
