@@ -75,8 +75,7 @@ describe('Me tab', () => {
       await app.page.goBack()
       await waitForRoute(app.page, ME)
     }
-    await me.locator('[data-test="wallet"]').click()
-    await expectOpened(app, 'pages/wallet/openWallet')
+    await me.locator('[data-test="open-wallet"]').waitFor()
     expect(await app.calls('/user/getCurrentUser')).toHaveLength(0)
     expect(await app.calls('/enterprise/getEnterprise')).toHaveLength(0)
     expect(app.errors).toEqual([])

@@ -87,7 +87,7 @@ describe('sign-in', () => {
   it('logs in by SMS code with a chosen country; the countdown keeps counting after leaving and coming back', async () => {
     const app = await openLogin()
     const login = pageOf(app.page, LOGIN)
-    await login.locator('.van-tab').nth(1).click()
+    await login.locator('[data-test="login-tab-1"]').click()
     await login.locator('[data-test="country-field"]').click()
     const picker = app.page.locator('[data-test="country-picker"]')
     await picker.waitFor()
@@ -119,8 +119,8 @@ describe('sign-in', () => {
     await waitForRoute(app.page, ME)
     await pageOf(app.page, ME).locator('[data-test="login-button"]').click()
     await waitForRoute(app.page, LOGIN)
-    const again = pageOf(app.page, LOGIN)
-    await again.locator('.van-tab').nth(1).click()
+    const again = pageOf(app.page, LOGIN).last()
+    await again.locator('[data-test="login-tab-1"]').click()
     await expect
       .poll(() => again.locator('[data-test="set-code"]').textContent())
       .toMatch(/^\s*\d+S\s*$/)
