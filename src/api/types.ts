@@ -406,6 +406,10 @@ export interface CartSku {
 
 export interface CartGoods {
   goodsId: Id
+  /** One of its SKUs, as the server names it. */
+  skuId?: Id
+  /** -1 leaves the goods out of its store's check state. */
+  cartStatus?: number
   commonName?: string
   goodsPicUrl?: string
   goodsUnit?: string
