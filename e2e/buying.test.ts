@@ -20,6 +20,12 @@ async function start(route: string, query: Record<string, string> = {}, opts: { 
   return app
 }
 
+/** Only `rule` (for every load of a relaunch) and the quiet announcement. */
+async function only(app: TestApp, rule: Record<string, unknown>) {
+  await app.clearFaults()
+  await app.fault([...QUIET, { count: 5, ...rule }] as never)
+}
+
 async function openPopup(app: TestApp, id: number, button: 'bar-add-cart' | 'bar-buy-now') {
   await app.page.locator('[data-test="goods-name"]').filter({ hasText: /\S/ }).waitFor({ timeout: 15_000 })
   await app.page.locator(`[data-test="${button}"]`).click()
@@ -97,7 +103,7 @@ describe('specification popup', () => {
     expect(await page.locator('[data-test="spec-item-price"]').allInnerTexts()).toEqual(['฿ 1.01', '฿ 2.00', '฿ 1.15'])
     // 1.005 × 1 + 2.00 × 1 + 1.15 × 1 = 4.155, shown as 4.16 (exact sum, rounded half up once).
     expect(await page.locator('[data-test="specs-money"]').innerText()).toBe('฿ 4.16')
-    await page.locator('.van-overlay').click({ position: { x: 10, y: 10 } })
+    await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
     await page.locator('[data-test="specs-popup"]').waitFor({ state: 'hidden' })
     // Collecting afterwards does not open it again.
     await page.locator('[data-test="goods-collect"]').click()
@@ -200,5 +206,29 @@ describe('shopping cart', () => {
     )
     expect(wide).toEqual([])
     await app.screenshot('cart-th')
+  })
+
+  it('stays usable with malformed answers of the cart and the specifications', async () => {
+    const app = await openCart()
+    const { page } = app
+    await only(app, { path: '/cart/list/all', envelope: { code: 200, message: 'ok', data: null } })
+    await openRoute(page, CART)
+    await page.getByText('Add products～').waitFor()
+    await only(app, { path: '/cart/list/all', nonJson: true })
+    await openRoute(page, CART)
+    await waitForToast(page, '服务器错误请联系管理员')
+    await only(app, {
+      path: '/cart/list/all',
+      envelope: { code: 200, message: 'ok', data: [{ storeId: 1, storeName: 'Odd', list: 'x' }, 7, { storeId: 2, list: [{ goodsId: 5, skuList: [{ skuId: 'a', count: 'many' }] }] }] },
+    })
+    await openRoute(page, CART)
+    await page.locator('[data-test="cart-group"]', { hasText: 'Odd' }).waitFor()
+    await only(app, { path: '/goods/getSpecificationMainById', envelope: { code: 200, message: 'ok', data: { specificationSkuList: 'none' } } })
+    await openRoute(page, PRODUCT, { id: '9002' })
+    await page.locator('[data-test="goods-name"]').filter({ hasText: /\S/ }).waitFor()
+    await page.locator('[data-test="bar-add-cart"]').click()
+    await waitForToast(page, 'No Data~')
+    expect(await page.locator('[data-test="specs-popup"]').isVisible()).toBe(false)
+    expect(app.errors).toEqual([])
   })
 })
