@@ -96,7 +96,7 @@ describe('specification popup', () => {
     expect(page.url()).toMatch(/\?isQuickBuy=1&count=2&id=9003&domainPrefix=greengear&skuIds=90032&purchaseId=77$/)
   })
 
-  it('opens at once from the cart in add-to-cart mode, and contacts the merchant', async () => {
+  it('opens at once from the cart in add-to-cart mode, and not again on collecting', async () => {
     const app = await start(PRODUCT, { id: '9004', isOpenFormat: '1' })
     const { page } = app
     await page.locator('[data-test="specs-popup"]').waitFor()

@@ -301,6 +301,43 @@ describe('product page', () => {
   })
 })
 
+describe('product page with the login and the store', () => {
+  it('sends a logged-out buyer to the login, and reloads the goods after it', async () => {
+    const app = await openGoods(9002)
+    const { page } = app
+    const login = page.locator('.k-page[data-route="pages/user/login/index"]')
+    await page.locator('[data-test="bar-buy-now"]').click()
+    await waitForRoute(page, 'pages/user/login/index')
+    expect(await app.calls('/goods/getSpecificationMainById')).toHaveLength(0)
+    await login.locator('[data-test="agreement-tick"]').click()
+    await login.locator('input[name="username"]').fill('13800000000')
+    await login.locator('input[name="password"]').fill('demo1234')
+    await app.clearCalls()
+    await login.locator('[data-test="sign-in"]').click()
+    await waitForRoute(page, ROUTE)
+    await app.waitForCalls('/goods/getGoodsDetailById')
+    const product = page.locator(`.k-page[data-route="${ROUTE}"]`)
+    await expect.poll(() => product.locator('[data-test="goods-collect"]').innerText()).toContain('collected')
+    expect(app.errors).toEqual([])
+  })
+
+  it("shows the merchant's contact, and enters the store while no site is chosen", async () => {
+    const app = await openGoods(9002, {
+      faults: [{ path: '/customerService/getStoreContactWay', count: 5, envelope: { code: 200, message: 'ok', data: { contactInfo: '+60 3 2161 0000' } } }],
+    })
+    const { page } = app
+    await page.locator('[data-test="bar-contact"]').click()
+    const dialog = page.locator('.van-dialog', { hasText: 'Contact Methods：+60 3 2161 0000' })
+    await dialog.waitFor()
+    expect(await dialog.locator('.van-dialog__confirm').innerText()).toBe('Got It')
+    expect(await dialog.locator('.van-dialog__cancel').count()).toBe(0)
+    expect((await app.calls('/customerService/getStoreContactWay'))[0].query).toEqual({ domainPrefix: 'partspro' })
+    await dialog.locator('.van-dialog__confirm').click()
+    // A site is chosen: no enter-store button.
+    expect(await page.locator('[data-test="bar-store"]').count()).toBe(0)
+  })
+})
+
 describe('product page in a wide-set language', () => {
   it('fits the phone width in Thai, with the bar, the popups and the agent form', async () => {
     const app = await openGoods(9001, { login: true, language: 'th', locale: 'th-TH' })
