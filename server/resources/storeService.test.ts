@@ -81,3 +81,11 @@ describe('store services of the demo server', () => {
     ).not.toHaveProperty('telephone')
   })
 })
+
+describe('goods-group tabs of a store', () => {
+  it('answers six goods a tab, and refuses a tab that is none', async () => {
+    const tab = await call('GET', '/tabCategorySettingItem/getById?id=2')
+    expect(tab.data as unknown as unknown[]).toHaveLength(6)
+    expect((await call('GET', '/tabCategorySettingItem/getById?id=x')).code).toBe(404)
+  })
+})
