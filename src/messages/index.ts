@@ -192,7 +192,7 @@ let wanted: LanguageCode = DEFAULT_LANGUAGE
 function switchTo(code: LanguageCode): void {
   i18n.global.locale.value = code
   setDocumentLanguage(code)
-  applyVantLocale(code)
+  void applyVantLocale(code)
   setTabBarTexts()
 }
 

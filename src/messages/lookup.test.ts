@@ -119,8 +119,9 @@ describe("Vant's own texts", () => {
     ['ja', '読み込み中...'],
     ['th', 'Loading...'],
     ['en', 'Loading...'],
-  ] as const)('follow a switch to %s (%j)', (code, loading) => {
+  ] as const)('follow a switch to %s (%j)', async (code, loading) => {
     setLanguage(code)
-    expect(Locale.messages().loading).toBe(loading)
+    // Vant's other tables are fetched with their language.
+    await vi.waitFor(() => expect(Locale.messages().loading).toBe(loading))
   })
 })

@@ -14,8 +14,15 @@ describe('applyVantLocale', () => {
     ['ko', 'Loading...'],
     ['my', 'Loading...'],
     ['vi', 'Loading...'],
-  ] as const)('under %s the list scroller loads with %j', (code, loading) => {
-    applyVantLocale(code)
+  ] as const)('under %s the list scroller loads with %j', async (code, loading) => {
+    await applyVantLocale(code)
     expect(Locale.messages().loading).toBe(loading)
+  })
+
+  it('keeps the later choice when an earlier table arrives after it', async () => {
+    const slow = applyVantLocale('ja')
+    await applyVantLocale('en')
+    await slow
+    expect(Locale.messages().loading).toBe('Loading...')
   })
 })

@@ -2,25 +2,44 @@
  * The texts that Vant's own controls carry (the list scroller's loading line, pull-down
  * refresh, pickers) follow the current language where Vant has them among the list
  * scroller's four languages, and read in English otherwise. Vant itself starts in
- * Chinese, which no language of ours should inherit by accident.
+ * Chinese, which no language of ours should inherit by accident. English comes with the
+ * app; the other three are fetched when their language is chosen.
  */
 import { Locale } from 'vant'
 import enUS from 'vant/es/locale/lang/en-US'
-import zhCN from 'vant/es/locale/lang/zh-CN'
-import jaJP from 'vant/es/locale/lang/ja-JP'
-import ptBR from 'vant/es/locale/lang/pt-BR'
 import type { LanguageCode } from './languageCodes'
 import { scrollerLanguageOf, type ScrollerLanguage } from './language'
 
-const vantLanguages: Readonly<Record<ScrollerLanguage, readonly [string, Record<string, unknown>]>> = {
-  zh: ['zh-CN', zhCN],
-  en: ['en-US', enUS],
-  ja: ['ja-JP', jaJP],
-  pt: ['pt-BR', ptBR],
+type VantMessages = Record<string, unknown>
+
+const vantLanguages: Readonly<
+  Record<ScrollerLanguage, readonly [string, () => Promise<{ default: VantMessages }>]>
+> = {
+  zh: ['zh-CN', () => import('vant/es/locale/lang/zh-CN')],
+  en: ['en-US', async () => ({ default: enUS })],
+  ja: ['ja-JP', () => import('vant/es/locale/lang/ja-JP')],
+  pt: ['pt-BR', () => import('vant/es/locale/lang/pt-BR')],
 }
 
-/** Makes Vant's built-in texts those of the language (English where Vant's list has none of ours). */
-export function applyVantLocale(code: LanguageCode): void {
-  const [name, messages] = vantLanguages[scrollerLanguageOf(code)]
-  Locale.use(name, messages)
+/** Counts the switches, so that a late table never replaces a later choice. */
+let switches = 0
+
+/**
+ * Makes Vant's built-in texts those of the language (English where Vant's list has none of
+ * ours): at once for English, once its table is here for the others. A table that cannot be
+ * fetched leaves the texts as they were.
+ */
+export async function applyVantLocale(code: LanguageCode): Promise<void> {
+  const which = ++switches
+  const [name, load] = vantLanguages[scrollerLanguageOf(code)]
+  if (name === 'en-US') {
+    Locale.use(name, enUS)
+    return
+  }
+  try {
+    const { default: messages } = await load()
+    if (which === switches) Locale.use(name, messages)
+  } catch (err) {
+    console.warn(`[messages] Vant texts of ${name} unavailable`, err)
+  }
 }
