@@ -1,0 +1,61 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createI18n } from 'vue-i18n'
+
+const calls = vi.hoisted(() => ({ save: [] as unknown[], update: [] as unknown[] }))
+vi.mock('@/api/goods', () => ({
+  distributorDetailsByStoreId: vi.fn(async () => ({ code: 200, message: '', data: null })),
+  distributorSave: vi.fn(async (b: unknown) => (calls.save.push(b), { code: 200, message: 'ok', data: 1 })),
+  distributorUpdate: vi.fn(async (b: unknown) => (calls.update.push(b), { code: 200, message: 'ok', data: 1 })),
+}))
+
+const { default: BusinessForm } = await import('./index.vue')
+const i18n = createI18n({ legacy: false, locale: 'en', missing: (_l, key) => key })
+
+const info = (extra: Record<string, unknown>) => ({
+  id: 802,
+  storeId: 703,
+  storeName: 'GreenGear Supply',
+  distributorName: 'Acme',
+  businessLicense: 'seed/licence.svg',
+  businessLicenseUrl: '/static/demo/licence.svg',
+  auditStatus: 0,
+  auditOpinion: '',
+  ...extra,
+})
+
+function mountView(extra: Record<string, unknown>) {
+  return mount(BusinessForm, { props: { type: 2, businessInfo: info(extra) }, global: { plugins: [i18n] } })
+}
+
+describe('BusinessForm in view mode', () => {
+  it.each([
+    ['approved', { auditStatus: 1 }, true],
+    ['released by the store', { auditStatus: -2 }, true],
+    ['locked', { auditStatus: 0, isOperation: 0 }, true],
+    ['under review', { auditStatus: 0, isOperation: 1 }, false],
+    ['rejected', { auditStatus: -1, auditOpinion: 'Blurred picture' }, false],
+  ])('an application %s is read-only: %s', async (_name, extra, readOnly) => {
+    const w = mountView(extra)
+    await flushPromises()
+    expect(w.find('[data-test="business-name-text"]').exists()).toBe(readOnly)
+    expect(w.find('[data-test="business-submit"]').exists()).toBe(!readOnly)
+    expect(w.find('.van-uploader__preview-delete').exists()).toBe(!readOnly)
+    expect(w.find('.van-uploader__preview').exists()).toBe(true)
+  })
+
+  it('shows the reviewer opinion of a rejection and sends it again as a new application with its id', async () => {
+    const w = mountView({ auditStatus: -1, auditOpinion: 'Blurred picture' })
+    await flushPromises()
+    expect(w.find('[data-test="business-opinion"]').text()).toBe('Blurred picture')
+    await w.find('[data-test="business-submit"] button').trigger('click')
+    await flushPromises()
+    expect(calls.save).toEqual([expect.objectContaining({ id: 802, storeId: 703, businessLicense: 'seed/licence.svg', terminal: '2' })])
+    expect(w.emitted('confirm')).toHaveLength(1)
+    const under = mountView({ auditStatus: 0 })
+    await flushPromises()
+    await under.find('[data-test="business-submit"] button').trigger('click')
+    await flushPromises()
+    expect(calls.update).toEqual([expect.objectContaining({ id: 802, distributorName: 'Acme' })])
+  })
+})
