@@ -39,7 +39,7 @@ const OPEN: Partial<Record<RouteName, OpenAs>> = {
   'pages/index/store/index': { query: { domainPrefix: 'myparts' } },
   'pages/index/storeLicence/index': { query: { domainPrefix: 'myparts' } },
   'pages/index/noticeDetails/index': { query: { domainPrefix: 'myparts' } },
-  'pages/productDetails/index': { query: { id: 9001 } },
+  'pages/productDetails/index': { query: { id: 9002 } },
   'pages/user/login/index': { signedOut: true },
   'pages/user/login/bindPhone': { signedOut: true, query: { openId: 'wx-demo' } },
   'pages/user/register/index': { signedOut: true },
@@ -368,5 +368,54 @@ describe('accessibility walk: wide-set languages', () => {
     const app = await home({ storage: { language: code } })
     await expectAccessible(app.page, `${HOME} in ${code}`)
     await app.screenshot(`a11y-home-${code}`)
+  })
+})
+
+/** Opens a screen of a quiet app, signed in, and waits for it to settle. */
+async function screen(route: string, query?: Record<string, string | number>): Promise<TestApp> {
+  const app = await startApp({ ...QUIET, route, query })
+  await app.setStorage({ token: app.server.demo.issueToken(1) })
+  await app.relaunch()
+  await settle(app.page)
+  await confirmStartupDialogs(app.page)
+  return app
+}
+
+describe('accessibility walk: popups that a tap opens', () => {
+  it('the categories drop-down menu and side filter panel', async () => {
+    const app = await screen('pages/sort/index')
+    await app.page.locator('[data-test="goods-card"]').first().waitFor({ timeout: 15_000 })
+    await app.page.locator('.van-dropdown-menu__item').first().click()
+    await app.page.locator('.filter-page').first().waitFor()
+    await settle(app.page, 200)
+    await expectAccessible(app.page, 'categories drop-down menu')
+    await app.page.locator('.van-dropdown-menu__item').first().click()
+    const filter = app.page.locator('[data-test="sort-filter"]')
+    if (await filter.count()) {
+      await filter.click()
+      await app.page.locator('[data-test="filterer"]').waitFor()
+      await settle(app.page, 200)
+      await expectAccessible(app.page, 'side filter panel')
+    }
+  })
+
+  it('the specification sheet of a product', async () => {
+    const app = await screen('pages/productDetails/index', { id: 9002 })
+    await app.page.locator('[data-test="bar-add-cart"]').click()
+    await app.page.locator('[data-test="specs-popup"]').waitFor({ timeout: 15_000 })
+    await settle(app.page, 200)
+    await expectAccessible(app.page, 'specification sheet')
+  })
+
+  it('the phone country picker of the login', async () => {
+    const app = await startApp({ ...QUIET, route: 'pages/user/login/index' })
+    await settle(app.page)
+    await confirmStartupDialogs(app.page)
+    // The country belongs to the code login, the second tab.
+    await app.page.locator('.van-tab').nth(1).click()
+    await app.page.locator('[data-test="country-field"]').first().click()
+    await app.page.locator('[data-test="country-picker"]').waitFor({ timeout: 10_000 })
+    await settle(app.page, 200)
+    await expectAccessible(app.page, 'phone country picker')
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'
-import { announce, dialogName, setDocumentLanguage, vPress } from './a11y'
+import { announce, dialogName, mendKit, setDocumentLanguage, setKitTexts, vPress } from './a11y'
 
 function pressable(arg?: string, onClick = vi.fn()) {
   const Comp = defineComponent({
@@ -68,5 +68,96 @@ describe('announce and the document language', () => {
   it('sets <html lang>', () => {
     setDocumentLanguage('km')
     expect(document.documentElement.lang).toBe('km')
+  })
+})
+
+describe("mending the kit's unnamed controls", () => {
+  function mended(html: string): HTMLElement {
+    setKitTexts(() => ({ close: 'Close', upload: 'Upload' }))
+    const root = document.createElement('div')
+    root.innerHTML = html
+    document.body.appendChild(root)
+    mendKit(root)
+    return root
+  }
+
+  it.each([
+    [
+      'an overlay that closes its popup',
+      '<div class="van-overlay" role="button" tabindex="0"></div>',
+      '.van-overlay',
+      'aria-label',
+      'Close',
+    ],
+    [
+      'a picture input',
+      '<input type="file" class="van-uploader__input">',
+      'input',
+      'aria-label',
+      'Upload',
+    ],
+    [
+      'a dialog named by a text',
+      '<div role="dialog" aria-labelledby="Notice"><div class="van-dialog__header">Notice</div></div>',
+      '[role=dialog]',
+      'aria-label',
+      'Notice',
+    ],
+    [
+      'a drop-down panel of lists',
+      '<div class="van-dropdown-item__content" role="menu"><ul><li>a</li></ul></div>',
+      'div',
+      'role',
+      'dialog',
+    ],
+    [
+      'a picker column',
+      '<ul class="van-picker-column__wrapper"><li role="button">a</li></ul>',
+      'ul',
+      'role',
+      'none',
+    ],
+    [
+      'a tab without its panel',
+      '<div role="tab" aria-controls="nowhere"></div>',
+      '[role=tab]',
+      'aria-controls',
+      null,
+    ],
+    [
+      'a read-only value in a tappable cell',
+      '<div class="van-cell" role="button"><input readonly></div>',
+      'input',
+      'disabled',
+      '',
+    ],
+  ])('names or mends %s', (_name, html, selector, attribute, value) => {
+    const el = mended(html).querySelector(selector)!
+    expect(el.getAttribute(attribute)).toBe(value)
+  })
+
+  it('leaves alone what is right already', () => {
+    const root = mended(
+      '<div class="van-overlay" role="button" aria-label="Shut"></div>' +
+        '<span id="t">Title</span><div role="dialog" aria-labelledby="t"></div>' +
+        '<div role="tab" aria-controls="t"></div>' +
+        '<div class="van-dropdown-item__content" role="menu"><div role="menuitem">a</div></div>' +
+        '<div class="van-cell"><input readonly></div>',
+    )
+    expect(root.querySelector('.van-overlay')!.getAttribute('aria-label')).toBe('Shut')
+    expect(root.querySelector('[role=dialog]')!.getAttribute('aria-labelledby')).toBe('t')
+    expect(root.querySelector('[role=tab]')!.getAttribute('aria-controls')).toBe('t')
+    expect(root.querySelector('.van-dropdown-item__content')!.getAttribute('role')).toBe('menu')
+    expect(root.querySelector('input')!.hasAttribute('disabled')).toBe(false)
+  })
+
+  it('lets Enter tap a tappable cell', () => {
+    const root = mended('<div class="van-cell" role="button" tabindex="0"></div>')
+    const cell = root.querySelector<HTMLElement>('.van-cell')!
+    const onClick = vi.fn()
+    cell.addEventListener('click', onClick)
+    mendKit(root)
+    cell.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    expect(onClick).toHaveBeenCalledTimes(1)
   })
 })

@@ -79,3 +79,100 @@ export function announce(message: string): void {
 export function setDocumentLanguage(code: string): void {
   if (typeof document !== 'undefined' && code) document.documentElement.lang = code
 }
+
+export interface KitTexts {
+  /** Name of an overlay that closes its popup when tapped. */
+  close: string
+  /** Name of a picture uploader's file input. */
+  upload: string
+}
+
+let kitTexts: () => Partial<KitTexts> = () => ({})
+
+/** Where the names given to the kit's unnamed controls come from (the current language). */
+export function setKitTexts(provider: () => Partial<KitTexts>): void {
+  kitTexts = provider
+}
+
+const OVERLAY = '.van-overlay[role="button"]:not([aria-label])'
+const UPLOAD = 'input.van-uploader__input:not([aria-label])'
+/** A read-only field in a tappable cell: the cell is the control, the input only shows its value. */
+const CELL_INPUT =
+  '.van-cell[role="button"] input[readonly]:not(.k-cell-value), .van-cell[role="button"] textarea[readonly]:not(.k-cell-value)'
+/** Tappable cells of the kit, which take focus but no key. */
+const CELL = '.van-cell[role="button"]'
+const TAB = '[role="tab"][aria-controls]'
+const DIALOG = '[role="dialog"][aria-labelledby]'
+const MENU = '.van-dropdown-item__content[role="menu"]'
+/** A picker's column: a list element whose rows are buttons. */
+const PICKER_COLUMN = 'ul.van-picker-column__wrapper:not([role])'
+
+const pressable = new WeakSet<Element>()
+
+function each(root: Element, selector: string, fn: (el: Element) => void): void {
+  if (root.matches(selector)) fn(root)
+  root.querySelectorAll(selector).forEach(fn)
+}
+
+/** Mends what the kit leaves unnamed or points at nothing, within `root`. */
+export function mendKit(root: Element): void {
+  const texts = kitTexts()
+  if (texts.close) each(root, OVERLAY, (el) => el.setAttribute('aria-label', texts.close!))
+  if (texts.upload) each(root, UPLOAD, (el) => el.setAttribute('aria-label', texts.upload!))
+  // Out of the focus order and out of the pointer's way (taps reach the cell); App.vue keeps its colour.
+  each(root, CELL_INPUT, (el) => {
+    el.classList.add('k-cell-value')
+    el.setAttribute('disabled', '')
+  })
+  each(root, CELL, (el) => {
+    if (pressable.has(el)) return
+    pressable.add(el)
+    el.addEventListener('keydown', onPressKey as EventListener)
+  })
+  // Tabs used as a switch without panels point at panels that are not there.
+  each(root, TAB, (el) => {
+    if (!document.getElementById(el.getAttribute('aria-controls') ?? ''))
+      el.removeAttribute('aria-controls')
+  })
+  each(root, PICKER_COLUMN, (el) => el.setAttribute('role', 'none'))
+  // A drop-down panel holding anything but menu items is a dialog (named by its title).
+  each(root, MENU, (el) => {
+    if (!el.querySelector('[role^="menuitem"]')) el.setAttribute('role', 'dialog')
+  })
+  // The kit's dialog names itself by its title's text where an id belongs.
+  each(root, DIALOG, (el) => {
+    const ref = el.getAttribute('aria-labelledby') ?? ''
+    if (ref.split(/\s+/).some((id) => id && document.getElementById(id))) return
+    el.removeAttribute('aria-labelledby')
+    const title = el.querySelector('.van-dialog__header')?.textContent?.trim() || ref.trim()
+    if (title && !el.hasAttribute('aria-label')) el.setAttribute('aria-label', title)
+  })
+}
+
+let observer: MutationObserver | null = null
+
+/**
+ * Keeps the kit's controls named as they come and go: overlays that close a popup,
+ * picture inputs, read-only inputs inside tappable cells, tabs without panels, dialogs
+ * named by a text instead of an id, drop-down panels that are no menus, picker columns. Screens still name their own popups.
+ */
+export function watchKit(root: Element = document.body): () => void {
+  observer?.disconnect()
+  mendKit(root)
+  observer = new MutationObserver((records) => {
+    for (const r of records) {
+      if (r.type === 'attributes') mendKit(r.target as Element)
+      else r.addedNodes.forEach((n) => n.nodeType === 1 && mendKit(n as Element))
+    }
+  })
+  observer.observe(root, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['role', 'aria-controls', 'aria-labelledby', 'readonly'],
+  })
+  return () => {
+    observer?.disconnect()
+    observer = null
+  }
+}

@@ -7,15 +7,18 @@ import {
   setHostAttached,
   startHistory,
 } from './navigation'
+import { watchKit } from './a11y'
 
 let started = false
 let removeBackButton: (() => void) | null = null
+let stopKitWatch: (() => void) | null = null
 
 export async function startFramework(): Promise<void> {
   if (started) return
   started = true
   setHostAttached(true)
   startHistory()
+  if (typeof document !== 'undefined') stopKitWatch = watchKit()
   if (Capacitor.isNativePlatform()) {
     const { App } = await import('@capacitor/app')
     // Android's back button steps back one page instead of leaving the web view.
@@ -30,6 +33,8 @@ export function stopFramework(): void {
   started = false
   removeBackButton?.()
   removeBackButton = null
+  stopKitWatch?.()
+  stopKitWatch = null
   setHostAttached(false)
   resetNavigation()
 }

@@ -6,6 +6,7 @@
  */
 import type { App } from 'vue'
 import { addGlobalPageHooks, setModalTexts } from '@/platform'
+import { setKitTexts } from '@/platform/a11y'
 import { setNavTitle, t } from '@/messages'
 import { exposeMessagesForTests } from '@/messages/testHandle'
 import { setLocator, useAppStore } from '@/store'
@@ -37,6 +38,8 @@ export function setupRoot(app: App): void {
   setLocator(locate)
   // Dialogs that name no buttons of their own speak the current language.
   setModalTexts(() => ({ confirmText: t('determine'), cancelText: t('cancel') }))
+  // The kit's unnamed controls (popup overlays, picture inputs) are named in it too.
+  setKitTexts(() => ({ close: t('close'), upload: t('upload') }))
   // Test builds only: the browser tests switch the language as the language screen does.
   exposeMessagesForTests()
 }
