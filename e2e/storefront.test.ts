@@ -292,6 +292,12 @@ describe('storefront: module links', () => {
     const app = await openHome({
       storage: { site: THAI, loca: 'Thailand', token: 'not-logged-in' },
     })
+    // The handed-over token is taken for a user, so no login screen comes over the page.
+    await app.fault({
+      path: '/user/getCurrentUser',
+      count: 5,
+      envelope: { code: 200, message: '', data: { id: 1, nickName: 'Demo Buyer' } },
+    })
     await tapFirst(app, '.ad-images--1 [data-test="advert"]')
     await expect
       .poll(() => app.page.locator('[data-test="page-title"]:visible').innerText(), {

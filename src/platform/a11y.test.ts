@@ -125,11 +125,18 @@ describe("mending the kit's unnamed controls", () => {
       null,
     ],
     [
-      'a read-only value in a tappable cell',
+      'a read-only field in a tappable cell',
       '<div class="van-cell" role="button"><input readonly></div>',
       'input',
-      'disabled',
-      '',
+      'aria-haspopup',
+      'dialog',
+    ],
+    [
+      'the cell around it',
+      '<div class="van-cell" role="button" tabindex="0"><input readonly></div>',
+      '.van-cell',
+      'role',
+      null,
     ],
   ])('names or mends %s', (_name, html, selector, attribute, value) => {
     const el = mended(html).querySelector(selector)!
@@ -148,16 +155,23 @@ describe("mending the kit's unnamed controls", () => {
     expect(root.querySelector('[role=dialog]')!.getAttribute('aria-labelledby')).toBe('t')
     expect(root.querySelector('[role=tab]')!.getAttribute('aria-controls')).toBe('t')
     expect(root.querySelector('.van-dropdown-item__content')!.getAttribute('role')).toBe('menu')
-    expect(root.querySelector('input')!.hasAttribute('disabled')).toBe(false)
+    expect(root.querySelector('input')!.hasAttribute('aria-haspopup')).toBe(false)
   })
 
-  it('lets Enter tap a tappable cell', () => {
-    const root = mended('<div class="van-cell" role="button" tabindex="0"></div>')
-    const cell = root.querySelector<HTMLElement>('.van-cell')!
+  it.each([
+    ['a tappable cell', '<div class="van-cell" role="button" tabindex="0"></div>', '.van-cell'],
+    [
+      'the read-only field of a picker',
+      '<div class="van-cell" role="button"><input readonly></div>',
+      'input',
+    ],
+  ])('lets Enter tap %s, once however often it is mended', (_name, html, selector) => {
+    const root = mended(html)
+    const el = root.querySelector<HTMLElement>(selector)!
     const onClick = vi.fn()
-    cell.addEventListener('click', onClick)
+    el.addEventListener('click', onClick)
     mendKit(root)
-    cell.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
     expect(onClick).toHaveBeenCalledTimes(1)
   })
 })

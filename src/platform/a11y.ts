@@ -96,9 +96,9 @@ export function setKitTexts(provider: () => Partial<KitTexts>): void {
 
 const OVERLAY = '.van-overlay[role="button"]:not([aria-label])'
 const UPLOAD = 'input.van-uploader__input:not([aria-label])'
-/** A read-only field in a tappable cell: the cell is the control, the input only shows its value. */
+/** A read-only field in a tappable cell (a picker's field): its input is the control. */
 const CELL_INPUT =
-  '.van-cell[role="button"] input[readonly]:not(.k-cell-value), .van-cell[role="button"] textarea[readonly]:not(.k-cell-value)'
+  '.van-cell[role="button"] input[readonly], .van-cell[role="button"] textarea[readonly]'
 /** Tappable cells of the kit, which take focus but no key. */
 const CELL = '.van-cell[role="button"]'
 const TAB = '[role="tab"][aria-controls]'
@@ -108,6 +108,18 @@ const MENU = '.van-dropdown-item__content[role="menu"]'
 const PICKER_COLUMN = 'ul.van-picker-column__wrapper:not([role])'
 
 const pressable = new WeakSet<Element>()
+
+/** Enter (and Space) tap the element, once however often it is mended. */
+function keyTaps(el: Element): void {
+  if (pressable.has(el)) return
+  pressable.add(el)
+  el.addEventListener('keydown', (e) => {
+    const key = (e as KeyboardEvent).key
+    if (e.target !== el || (key !== 'Enter' && key !== ' ')) return
+    e.preventDefault()
+    ;(el as HTMLElement).click()
+  })
+}
 
 function each(root: Element, selector: string, fn: (el: Element) => void): void {
   if (root.matches(selector)) fn(root)
@@ -119,16 +131,15 @@ export function mendKit(root: Element): void {
   const texts = kitTexts()
   if (texts.close) each(root, OVERLAY, (el) => el.setAttribute('aria-label', texts.close!))
   if (texts.upload) each(root, UPLOAD, (el) => el.setAttribute('aria-label', texts.upload!))
-  // Out of the focus order and out of the pointer's way (taps reach the cell); App.vue keeps its colour.
+  // One control, not a button around a text box: the input takes focus, and Enter taps it.
   each(root, CELL_INPUT, (el) => {
-    el.classList.add('k-cell-value')
-    el.setAttribute('disabled', '')
+    const cell = el.closest(CELL)
+    cell?.removeAttribute('role')
+    cell?.removeAttribute('tabindex')
+    el.setAttribute('aria-haspopup', 'dialog')
+    keyTaps(el)
   })
-  each(root, CELL, (el) => {
-    if (pressable.has(el)) return
-    pressable.add(el)
-    el.addEventListener('keydown', onPressKey as EventListener)
-  })
+  each(root, CELL, keyTaps)
   // Tabs used as a switch without panels point at panels that are not there.
   each(root, TAB, (el) => {
     if (!document.getElementById(el.getAttribute('aria-controls') ?? ''))
