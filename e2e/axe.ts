@@ -79,6 +79,8 @@ export async function axeFindings(page: Page, opts: AxeOptions = {}): Promise<Fi
     const kept = (target: unknown[]): boolean => {
       if (target.length !== 1 || typeof target[0] !== 'string') return false
       const node = document.querySelector(target[0])
+      // A toast comes and fades at any moment; at rest it is white on 70 % black (8:1).
+      if (node?.closest('.van-toast')) return true
       const up = (el: Element | null | undefined) => el?.closest('[data-kept-colour]') ?? null
       for (let el = up(node); node && el; el = up(el.parentElement)) {
         const only = el.getAttribute('data-kept-colour')
