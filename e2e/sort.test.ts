@@ -7,6 +7,7 @@ import {
   type StartOptions,
   type TestApp,
 } from './harness.ts'
+import { expectAccessible } from './axe.ts'
 
 const SORT = 'pages/sort/index'
 const QUIET = [{ path: '/news/announcement', envelope: { code: 200, message: 'ok', data: null } }]
@@ -241,6 +242,23 @@ describe('categories tab: keyword, paging, tip and default bar', () => {
     await expect
       .poll(() => app.page.locator('[data-test="search-input"]').inputValue())
       .toBe('pads & discs')
+  })
+
+  it('keeps its menu pages and side panel usable with a screen reader', async () => {
+    const app = await openSort()
+    await openMenu(app, 'Select Category')
+    await app.page.locator('[data-test="menu-first"]', { hasText: 'Filters' }).click()
+    await app.page.waitForTimeout(400)
+    await expectAccessible(app.page, 'category menu')
+    await app.page.locator('.van-overlay').last().click()
+    await openMenu(app, 'Brand')
+    await app.page.waitForTimeout(400)
+    await expectAccessible(app.page, 'brand menu')
+    await app.page.locator('.van-overlay').last().click()
+    await app.page.locator('[data-test="sort-filter"]').click()
+    await app.page.locator('[data-test="filterer-attribute"]').first().waitFor()
+    await app.page.waitForTimeout(400)
+    await expectAccessible(app.page, 'side filter panel')
   })
 
   it('draws in a wide-set language', async () => {
