@@ -1,4 +1,5 @@
 /** Browser tests of screens behind the login: a demo buyer's session, then the screen. */
+import type { Page } from 'playwright-core'
 import { openRoute, startApp, type StartOptions, type TestApp } from './harness.ts'
 
 export const SITE = {
@@ -42,3 +43,13 @@ export async function startSignedIn(
   await openRoute(app.page, route, query)
   return app
 }
+
+/** Fills a field found by its placeholder and leaves it, so its checks run. */
+export async function type(page: Page, placeholder: string, text: string): Promise<void> {
+  const field = page.getByPlaceholder(placeholder, { exact: true })
+  await field.fill(text)
+  await field.blur()
+}
+
+/** The message a form row shows under its input. */
+export const errorAt = (page: Page, text: string) => page.locator('.van-field__error-message', { hasText: text })

@@ -1,20 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openRoute, waitForRoute, waitForToast } from './harness.ts'
-import { BUYER, startSignedIn } from './signedIn.ts'
+import { BUYER, errorAt, startSignedIn, type } from './signedIn.ts'
 import { amountOf, formatAmount, walletOf } from '../server/data/wallets.ts'
 
 const CODE = '123456'
 
-/** Fills a field found by its placeholder and leaves it, so its checks run. */
-async function type(page: Page, placeholder: string, text: string): Promise<void> {
-  const field = page.getByPlaceholder(placeholder, { exact: true })
-  await field.fill(text)
-  await field.blur()
-}
 
-const errorAt = (page: Page, text: string) =>
-  page.locator('.van-field__error-message', { hasText: text })
 
 describe('wallet balance', () => {
   it('shows the holder, the masked number and the amounts, and reloads them on return', async () => {
@@ -400,12 +392,17 @@ describe('transactions', () => {
     await page.getByRole('button', { name: '全部交易类型' }).click()
     const picker = page.getByRole('dialog', { name: '全部交易类型' })
     await picker.getByText('提现', { exact: true }).click()
-    await page.waitForTimeout(400)
+    // The column settles on the tapped type before the confirmation reads it.
+    await page.waitForTimeout(1000)
     await picker.getByRole('button', { name: 'Confirm' }).click()
     await expect.poll(async () => (await app.calls('/wallet/doVisTransferQry')).length).toBe(2)
     const second = (await app.calls('/wallet/doVisTransferQry'))[1]
     const range = first[0].query as Record<string, string>
-    expect(second.query).toMatchObject({ transID: '02', beginDate: range.beginDate, endDate: range.endDate })
+    expect(second.query).toMatchObject({
+      transID: '02',
+      beginDate: range.beginDate,
+      endDate: range.endDate,
+    })
     await expect.poll(() => rows.count()).toBe(1)
     await expect(rows.first().textContent()).resolves.toContain('-500.00')
 

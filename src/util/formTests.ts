@@ -31,3 +31,16 @@ export const hasLength = (v: unknown, min: number, max: number): boolean => {
 export function rule(test: (v: unknown) => boolean, key: MessageKey) {
   return { validator: test, message: () => t(key) }
 }
+
+/** A mobile number (eleven digits beginning with 1) or an eight-digit landline number. */
+export const isPhoneOrLandline = (v: unknown): boolean =>
+  /(^1\d{10}$)|(^\d{8}$)/.test(String(v ?? ''))
+
+/**
+ * A legal person's identity-card number: six digits not beginning with 0, a year 18xx-20xx, a month
+ * 01-12, a day 01-31, three digits and a digit, "X" or "x" (no check character is computed).
+ */
+export const isPersonCardNumber = (v: unknown): boolean =>
+  /^[1-9]\d{5}(18|19|20)\d{2}((0[1-9])|(1[0-2]))(([0-2][1-9])|10|20|30|31)\d{3}[0-9Xx]$/.test(
+    String(v ?? ''),
+  )

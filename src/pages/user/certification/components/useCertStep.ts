@@ -1,0 +1,86 @@
+/** What the three certification steps share: their working copy, read-only mode and checks. */
+import { reactive, ref, type Ref } from 'vue'
+import type { FormInstance } from 'vant'
+import { showToast } from '@/platform'
+import { t } from '@/messages'
+import type { MessageKey } from '@/messages/keySets'
+import { flatten, type CertRecord, type Flat } from '../certRecord'
+
+export function useCertStep(ownFields: readonly string[], readOnly: () => boolean) {
+  const formData = reactive<Flat>(Object.fromEntries(ownFields.map((k) => [k, ''])))
+  const uForm: Ref<FormInstance | undefined> = ref()
+
+  /** Takes the record: every field of both of its groups. */
+  function open(record: CertRecord): Flat {
+    for (const key of Object.keys(formData)) delete formData[key]
+    Object.assign(formData, Object.fromEntries(ownFields.map((k) => [k, ''])), flatten(record))
+    return formData
+  }
+
+  /** True when every row passes; the failing rows show their messages. */
+  async function validate(): Promise<boolean> {
+    try {
+      await uForm.value?.validate()
+      return true
+    } catch {
+      return false
+    }
+  }
+
+  function revalidate(name: string | string[]): void {
+    void uForm.value?.validate(name).catch(() => {})
+  }
+
+  /** A picker is opened only while the step can be edited. */
+  function canPick(): boolean {
+    return !readOnly()
+  }
+
+  /** A picker confirmed while read-only changes nothing. */
+  function guardPick(apply: () => void): void {
+    if (readOnly()) showToast({ title: t('PleaseClickApplyEditingFirst'), icon: 'none' })
+    else apply()
+  }
+
+  const value = (key: string) =>
+    typeof formData[key] === 'string' || typeof formData[key] === 'number'
+      ? String(formData[key])
+      : ''
+
+  /** The same working copy, typed for the text inputs bound to it. */
+  const texts = formData as Record<string, string>
+
+  return { formData, texts, uForm, open, validate, revalidate, canPick, guardPick, value }
+}
+
+const filled = (v: unknown) => (Array.isArray(v) ? v.length > 0 : String(v ?? '').trim() !== '')
+
+/** A required row: `key`'s message when empty; runs on the given triggers. */
+export function required(
+  key: MessageKey,
+  trigger: ('onBlur' | 'onChange')[] = ['onBlur', 'onChange'],
+) {
+  return { validator: filled, message: () => t(key), trigger }
+}
+
+/** The start date must be strictly before the end date; the required check speaks while one is empty. */
+export function datesRule(start: () => string, end: () => string) {
+  return {
+    validator: () => {
+      const a = start()
+      const b = end()
+      return !a || !b || dayOf(a) < dayOf(b)
+    },
+    message: () => t('startTimeAndEndTime'),
+    trigger: ['onBlur', 'onChange'] as ('onBlur' | 'onChange')[],
+  }
+}
+
+/** "2024-1-5" and "2024-01-05" are the same day and compare as dates. */
+export function dayOf(text: string): string {
+  return text
+    .trim()
+    .split('-')
+    .map((p) => p.padStart(2, '0'))
+    .join('-')
+}
