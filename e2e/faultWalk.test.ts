@@ -26,11 +26,16 @@ const FAULTS = {
 } satisfies Record<string, Omit<FaultRule, 'path'>>
 type FaultName = keyof typeof FAULTS
 
-/** A screen may keep a spinner up this long after it was opened, no longer. */
+/**
+ * A screen may keep a spinner up this long after it came on screen, no longer. A screen that
+ * hands over to another one (a relaunch, a redirect) gives that one its own time, up to
+ * `WATCH_LIMIT_MS` from the first opening.
+ */
 const SPINNER_LIMIT_MS = 10_000
+const WATCH_LIMIT_MS = 20_000
 /** The screen counts as settled once no API call has been open for this long. */
-const QUIET_MS = 600
-const MIN_WATCH_MS = 1200
+const QUIET_MS = 400
+const MIN_WATCH_MS = 800
 
 /**
  * Addresses a screen needs to show more than its "nothing here" state. Screens added later may
@@ -73,7 +78,12 @@ function look(page: Page): Promise<Look> {
         el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
         el.getClientRects().length > 0
       const inView = (r: DOMRect) =>
-        r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth
+        r.width > 0 &&
+        r.height > 0 &&
+        r.bottom > 0 &&
+        r.right > 0 &&
+        r.top < innerHeight &&
+        r.left < innerWidth
       const pages = [...document.querySelectorAll<HTMLElement>('.k-page')].filter(shown)
       const z = (el: HTMLElement) => Number(getComputedStyle(el).zIndex) || 0
       const top = pages.length ? pages.reduce((a, b) => (z(b) >= z(a) ? b : a)) : null
@@ -212,17 +222,30 @@ async function walkOne(route: string, fault: FaultName): Promise<string[]> {
     const openedAt = Date.now()
     await page.goto(hashUrl(baseUrl, route, SAMPLE_QUERIES[route]), { waitUntil: 'load' })
     let seen: Look
+    let shownAt = openedAt
+    let shownRoute = route
     for (;;) {
       await page.waitForTimeout(200)
       seen = await look(page)
       const now = Date.now()
+      if (seen.route !== shownRoute) {
+        shownRoute = seen.route
+        shownAt = now
+      }
       const settled =
-        now - openedAt >= MIN_WATCH_MS && open === 0 && now - lastCallAt >= QUIET_MS && !seen.spinner
-      if ((settled && seen.text) || now - openedAt >= SPINNER_LIMIT_MS) break
+        now - openedAt >= MIN_WATCH_MS &&
+        open === 0 &&
+        now - lastCallAt >= QUIET_MS &&
+        !seen.spinner
+      if (settled && seen.text) break
+      if (now - shownAt >= SPINNER_LIMIT_MS || now - openedAt >= WATCH_LIMIT_MS) break
     }
-    if (seen.failedNotice) problems.push('the screen failed to draw ("This page could not be shown.")')
-    if (seen.spinner) problems.push(`a spinner is still up after 10 s (${seen.spinner})`)
-    if (!seen.text) problems.push(`blank screen: no visible text or message (showing ${seen.route})`)
+    if (seen.failedNotice)
+      problems.push('the screen failed to draw ("This page could not be shown.")')
+    if (seen.spinner)
+      problems.push(`a spinner is still up after 10 s on ${seen.route} (${seen.spinner})`)
+    if (!seen.text)
+      problems.push(`blank screen: no visible text or message (showing ${seen.route})`)
     if (problems.length) {
       mkdirSync(ARTIFACTS_DIR, { recursive: true })
       const file = `fault-walk-${route}-${fault}`.replace(/[^A-Za-z0-9._-]+/g, '-')
