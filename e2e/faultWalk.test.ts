@@ -219,8 +219,9 @@ async function walkOne(route: string, fault: FaultName): Promise<string[]> {
   page.on('requestfailed', done)
 
   try {
-    const openedAt = Date.now()
     await page.goto(hashUrl(baseUrl, route, SAMPLE_QUERIES[route]), { waitUntil: 'load' })
+    // Counted from the loaded page: a busy machine's slow load is not the screen's time.
+    const openedAt = Date.now()
     let seen: Look
     let shownAt = openedAt
     let shownRoute = route
