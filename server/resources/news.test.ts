@@ -89,3 +89,76 @@ describe('messages, languages and the phone number of the demo server', () => {
       })
   })
 })
+
+describe('member cards and the collection of the demo server', () => {
+  it('activates a card once, exchanges points for a coupon (GET and POST) and refuses without points', async () => {
+    const detail = await call('GET', '/memberCard/getMemberCardDetail?domainPrefix=greengear')
+    expect(detail.data).toMatchObject({ isMember: 0, cardNo: expect.stringMatching(/^\d{10}$/) })
+    const activate = (prefix: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/memberCard/activeCard',
+        headers: { authorization: token, 'content-type': 'application/json' },
+        payload: JSON.stringify({ domainPrefix: prefix }),
+      })
+    expect((await activate('greengear')).json().code).toBe(200)
+    expect((await activate('greengear')).json().code).toBe(422)
+    expect(
+      (await call('GET', '/memberCard/getMemberCardDetail?domainPrefix=greengear')).data.isMember,
+    ).toBe(1)
+
+    const list = (await call('GET', '/memberCard/getIntegralExchangeList?pageNo=1&pageSize=10'))
+      .data.records
+    expect(list).toHaveLength(10)
+    const before = (
+      await call(
+        'GET',
+        `/memberCard/getCouponsList?pageNo=1&pageSize=20&storeId=${list[0].storeId}`,
+      )
+    ).data.records.length
+    expect(
+      (await call('GET', `/memberCard/exchange?storeId=${list[0].storeId}&id=${list[0].id}`)).code,
+    ).toBe(200)
+    expect(
+      (await call('POST', '/memberCard/exchange', { storeId: list[0].storeId, id: list[0].id }))
+        .code,
+    ).toBe(200)
+    expect(
+      (
+        await call(
+          'GET',
+          `/memberCard/getCouponsList?pageNo=1&pageSize=20&storeId=${list[0].storeId}`,
+        )
+      ).data.records,
+    ).toHaveLength(before + 2)
+    // The second store's member has 50 points only.
+    expect(
+      (await call('GET', `/memberCard/exchange?storeId=${list[1].storeId}&id=${list[1].id}`))
+        .message,
+    ).toBe('Not enough points')
+  })
+
+  it('lists and cancels collected goods and stores', async () => {
+    const goods = (await call('GET', '/goodsCollect/list?pageNo=1&pageSize=500')).data.records
+    expect(goods.length).toBeGreaterThan(0)
+    expect(goods[0].id).not.toBe(goods[0].goodsId)
+    expect(
+      (await call('POST', '/goodsCollect/cancelCollect', { goodsCollectIdList: [goods[0].id] }))
+        .code,
+    ).toBe(200)
+    expect(
+      (await call('GET', '/goodsCollect/list?pageNo=1&pageSize=500')).data.records,
+    ).toHaveLength(goods.length - 1)
+    expect(
+      (await call('POST', '/goodsCollect/cancelCollect', { goodsCollectIdList: [] })).code,
+    ).toBe(422)
+    expect((await call('POST', '/mine/addCollect', { storeId: 702 })).code).toBe(200)
+    const storesBefore = (await call('GET', '/mine/getPurchaseStoreList?pageNo=1&pageSize=200'))
+      .data.records
+    expect(storesBefore[0]).toMatchObject({ id: 702, domainPrefix: 'partspro' })
+    expect((await call('POST', '/mine/cancelCollect', { storeIdList: [702] })).code).toBe(200)
+    expect(
+      (await call('GET', '/mine/getPurchaseStoreList?pageNo=1&pageSize=200')).data.records,
+    ).toHaveLength(storesBefore.length - 1)
+  })
+})
