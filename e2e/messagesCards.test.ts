@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import {
-  openRoute,
-  reachHome,
-  startApp,
-  waitForRoute,
-  waitForToast,
-  type TestApp,
-} from './harness.ts'
+import { openRoute, reachHome, startApp, waitForRoute, type TestApp } from './harness.ts'
 
 const SITE = {
   id: 4,
