@@ -231,4 +231,20 @@ describe('shopping cart', () => {
     expect(await page.locator('[data-test="specs-popup"]').isVisible()).toBe(false)
     expect(app.errors).toEqual([])
   })
+
+  it('swipe-deletes a ticked SKU or a whole goods, and reloads with nothing ticked', async () => {
+    const app = await openCart()
+    const { page } = app
+    await check(app, 90041).click()
+    await app.clearCalls()
+    // The row's delete option (shown by a swipe to the left).
+    await page.locator('[data-sku="90041"]').locator('xpath=ancestor::div[contains(@class,"van-swipe-cell")][1]').locator('[data-test="cart-swipe-delete"]').dispatchEvent('click')
+    await page.locator('[data-sku="90041"]').waitFor({ state: 'detached' })
+    expect((await app.calls('/cart/delete'))[0].body).toEqual({ skuIds: [90041] })
+    expect(await page.locator('[data-test="cart-sku-check"][aria-checked="true"]').count()).toBe(0)
+    const goodsRow = page.locator('[data-test="cart-goods"]', { hasText: 'Iridium spark plug' })
+    await goodsRow.locator('xpath=ancestor::div[contains(@class,"van-swipe-cell")][1]').locator('[data-test="cart-swipe-delete"]').dispatchEvent('click')
+    await goodsRow.waitFor({ state: 'detached' })
+    expect((await app.calls('/cart/delete'))[1].body).toEqual({ skuIds: [90031, 90032] })
+  })
 })
