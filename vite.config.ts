@@ -56,6 +56,9 @@ export default defineConfig({
     environment: 'happy-dom',
     reporters: ['default', './build/plain-reporter.ts'],
     restoreMocks: true,
+    // A demo server loads every resource module when it starts: slow on a busy machine.
+    hookTimeout: 60_000,
+    testTimeout: 20_000,
     // Vant's per-component styles are .css imports: let Vite handle them in component tests.
     server: { deps: { inline: ['vant'] } },
   },
