@@ -412,7 +412,7 @@ describe('accessibility walk: popups that a tap opens', () => {
     await settle(app.page)
     await confirmStartupDialogs(app.page)
     // The country belongs to the code login, the second tab.
-    await app.page.locator('.van-tab').nth(1).click()
+    await app.page.getByRole('tab').nth(1).click()
     await app.page.locator('[data-test="country-field"]').first().click()
     await app.page.locator('[data-test="country-picker"]').waitFor({ timeout: 10_000 })
     await settle(app.page, 200)
