@@ -42,6 +42,14 @@ export function useCertStep(ownFields: readonly string[], readOnly: () => boolea
     else apply()
   }
 
+  /** A picked date: set unless read-only, then both dates of its pair are checked again. */
+  function setDate(field: string, date: string, pair: string[]): void {
+    guardPick(() => {
+      formData[field] = date
+      revalidate(pair)
+    })
+  }
+
   const value = (key: string) =>
     typeof formData[key] === 'string' || typeof formData[key] === 'number'
       ? String(formData[key])
@@ -50,7 +58,7 @@ export function useCertStep(ownFields: readonly string[], readOnly: () => boolea
   /** The same working copy, typed for the text inputs bound to it. */
   const texts = formData as Record<string, string>
 
-  return { formData, texts, uForm, open, validate, revalidate, canPick, guardPick, value }
+  return { formData, texts, uForm, open, validate, revalidate, canPick, guardPick, setDate, value }
 }
 
 const filled = (v: unknown) => (Array.isArray(v) ? v.length > 0 : String(v ?? '').trim() !== '')
