@@ -162,6 +162,8 @@ async function newContext(baseUrl: string, token: string): Promise<BrowserContex
     hasTouch: true,
     locale: 'en-US',
     serviceWorkers: 'block',
+    // No page animations to wait for: each case settles sooner.
+    reducedMotion: 'reduce',
   })
   const storage = {
     token,
