@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import postcssRpx from './build/postcss-rpx'
 import inlineFontsToFiles from './build/inline-fonts'
 import releaseSettings from './build/release-settings'
+import hybridSettings from './build/hybrid-settings'
 
 export default defineConfig({
   base: './',
@@ -28,6 +29,8 @@ export default defineConfig({
         },
       }),
     },
+    // Settings of the local gateway pages for this build mode.
+    hybridSettings(),
   ],
   resolve: {
     alias: {

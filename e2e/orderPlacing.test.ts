@@ -1,28 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { currentRoute, dismissDialogs, openRoute, reachHome, startApp, waitForRoute, waitForToast, type TestApp } from './harness.ts'
+import { currentRoute, openRoute, waitForRoute, waitForToast, type TestApp } from './harness.ts'
+import { PNG, open, ordersOf, signedIn } from './orderHelpers.ts'
 
 const PREVIEW = 'pages/order/preview/index'
 const PAYMENT = 'pages/order/payment/index'
-const QUIET = [{ path: '/news/announcement', count: 1000, envelope: { code: 200, message: 'ok', data: null } }]
-const SITE = { id: 4, siteName: 'Karvelo Malaysia Parts', domainPrefix: 'myparts', languageCode: 'en', country: 'Malaysia' }
-/** A tiny PNG picture for the upload controls. */
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-
-export async function signedIn(locale?: string): Promise<TestApp> {
-  const app = await startApp({ storage: { site: SITE, loca: 'Malaysia' }, faults: QUIET, ...(locale ? { locale } : {}) })
-  // Start-up finishes its road first, or its relaunch could overtake the screen opened next.
-  await reachHome(app)
-  const token = app.server.demo.issueToken(1)
-  await app.setStorage({ token })
-  return app
-}
-
-export async function open(app: TestApp, route: string, query?: Record<string, string | number>): Promise<void> {
-  await openRoute(app.page, route, query)
-  await waitForRoute(app.page, route, 20_000)
-  await dismissDialogs(app.page)
-}
-
 const placeButton = (app: TestApp) => app.page.getByRole('button', { name: 'Place Order' })
 
 describe('order preview and placing', () => {
@@ -49,12 +30,12 @@ describe('order preview and placing', () => {
     const [call] = await app.calls('/order/preview')
     expect(call.body).toMatchObject({ countList: [], isQuickBuy: '', from: '' })
     await app.fault({ path: '/order/generate', delayMs: 600 })
+    const before = ordersOf(app).length
     await placeButton(app).dblclick()
     await placeButton(app).click({ force: true, timeout: 1000 }).catch(() => undefined)
     await waitForRoute(app.page, PAYMENT)
-    // Checked at the server: the seeded 27 orders and one more.
-    const book = app.server.demo.state('order.book', () => ({ orders: [] as unknown[] })).orders
-    expect(book.length).toBe(28)
+    // Checked at the server: one order more than before.
+    expect(ordersOf(app).length).toBe(before + 1)
   })
 
   it('qualification goods: uploads a certificate, places the order and shows the result screen', async () => {

@@ -10,6 +10,10 @@
  * | 3           | received; 50018 has a refund voucher                 | 50016 to 50019        |
  * | -1          | cancel types 0, 1, 2, 3, 4 (50024 has two reasons)   | 50020 to 50025        |
  * | -2          | cancelling                                           | 50026, 50027          |
+ * | 0           | sub-state 0, of the wallet buyer (user 2)            | 50028, 50029          |
+ *
+ * New orders ship to the buyer's default address (`addresses.ts`); an address outside the stores'
+ * countries (the seeded one in the United Kingdom) is out of the delivery range.
  *
  * Amounts are decimal texts worked out with the exact helpers of `src/util/money.ts`; times are
  * local date-times "YYYY-MM-DD HH:mm:ss" as the app reads them.
@@ -18,6 +22,8 @@ import type { DemoContext } from '../context.ts'
 import { amountOf, formatAmount, sum, times, type Amount } from '../../src/util/money.ts'
 import { ladderUnitPrice } from '../../src/util/ladder.ts'
 import { productById, products, skuById, type DemoProduct } from './products.ts'
+import { cartLinesOf } from '../resources/cart.ts'
+import { defaultAddressOf, type UserAddress } from './addresses.ts'
 
 export type OrderStatus = 0 | 1 | 2 | 3 | -1 | -2
 
@@ -141,6 +147,31 @@ export const DEMO_RECEIVER: DemoReceiver = {
   receiveDetail: '88 Sukhumvit Soi 21',
 }
 
+/** The receiver record of an order shipped to `a`. */
+export function receiverOf(a: UserAddress): DemoReceiver {
+  return {
+    id: a.id,
+    receiveName: a.consignee,
+    receivePhone: a.mobile,
+    postcode: a.postcode,
+    provName: a.provName,
+    region: a.region,
+    cityName: a.cityName,
+    areaName: a.areaName,
+    receiveDetail: a.address,
+  }
+}
+
+/** Countries the demo stores deliver to (by ISO code): an address elsewhere is out of range. */
+export const DELIVERY_COUNTRIES: readonly string[] = ['CN', 'TH', 'MY', 'KH', 'MM', 'SG', 'ID', 'VN', 'LA']
+
+/** The user's shipping address for new orders and whether the stores deliver there. */
+export function shippingOf(ctx: DemoContext, userId: number): { address: UserAddress; inRange: boolean } | null {
+  const a = defaultAddressOf(ctx, userId)
+  if (!a) return null
+  return { address: a, inRange: !a.iso || DELIVERY_COUNTRIES.includes(a.iso.toUpperCase()) }
+}
+
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /** A local date-time "YYYY-MM-DD HH:mm:ss". */
@@ -230,16 +261,10 @@ export interface OrderBook {
   nextRowId: number
 }
 
-/** Hook by which the cart tells the counts of the SKUs a buyer settles from the cart. */
-export type CartCounts = (ctx: DemoContext, userId: number, skuIds: string[]) => Map<string, number>
-let cartCounts: CartCounts | null = null
-export function registerCartCounts(fn: CartCounts): void {
-  cartCounts = fn
-}
 /** The count of each SKU settled from the cart: the cart's count, else the goods' starting quantity. */
 export function countsFromCart(ctx: DemoContext, userId: number, skuIds: string[]): number[] {
-  const known = cartCounts?.(ctx, userId, skuIds) ?? new Map<string, number>()
-  return skuIds.map((id) => known.get(id) ?? Math.max(1, skuById(id)?.goods.startingQuantity ?? 1))
+  const lines = cartLinesOf(ctx, userId)
+  return skuIds.map((id) => lines.find((l) => String(l.skuId) === id)?.count ?? Math.max(1, skuById(id)?.goods.startingQuantity ?? 1))
 }
 
 export function orderBook(ctx: DemoContext): OrderBook {
@@ -279,6 +304,10 @@ const STATIONS = [
   'Out for delivery',
 ]
 
+export const SEED_USER_ID = 1
+/** The seeded buyer with an open wallet: two orders of its own to pay. */
+export const WALLET_USER_ID = 2
+
 interface SeedSpec {
   status: OrderStatus
   sub?: number
@@ -286,6 +315,7 @@ interface SeedSpec {
   cancelRemarks?: string
   refund?: boolean
   goods: number[]
+  user?: number
 }
 
 const SPECS: SeedSpec[] = [
@@ -316,9 +346,10 @@ const SPECS: SeedSpec[] = [
   { status: -1, cancel: 2, cancelRemarks: 'Wrong Orderno Goods', goods: [9002, 9003] },
   { status: -2, goods: [9004] },
   { status: -2, goods: [9011] },
+  { status: 0, sub: 0, goods: [9002], user: WALLET_USER_ID },
+  { status: 0, sub: 0, goods: [9003], user: WALLET_USER_ID },
 ]
 
-export const SEED_USER_ID = 1
 const FIRST_ID = 50001
 
 function seedLines(goodsIds: number[]): { skuId: number; count: number }[] {
@@ -351,7 +382,7 @@ function seed(now: number): OrderBook {
     const order: DemoOrder = {
       orderId,
       orderNo: `KV${20260000 + orderId}`,
-      userId: SEED_USER_ID,
+      userId: spec.user ?? SEED_USER_ID,
       domainPrefix: priced.domainPrefixes[0] ?? '',
       sourceDomainPrefix: '',
       orderStatus: spec.status,

@@ -70,6 +70,36 @@ describe('preview and placing', () => {
   })
 })
 
+describe('address, cart and wallet', () => {
+  it('ships to the default address; one outside the stores\' countries is out of range', async () => {
+    const res = await call('POST', '/order/preview', { skuIds: ['90021'], countList: ['1'] })
+    expect(res.data).toMatchObject({ deliveryRange: 0, userAddress: { id: 1 } })
+    expect((await call('POST', '/userAddress/default', { id: 3 })).code).toBe(200)
+    expect((await call('POST', '/order/preview', { skuIds: ['90021'], countList: ['1'] })).data).toMatchObject({ deliveryRange: 1, userAddress: { id: 3 } })
+    expect((await place({ skuIds: ['90021'], countList: [1] })).code).toBe(422)
+  })
+
+  it('takes the cart\'s counts for a settlement without counts, and empties those cart lines', async () => {
+    const res = await call('POST', '/order/preview', { skuIds: ['90031', '90032'], countList: [] })
+    expect(res.data.cartGoodsList[0].skuList.map((s: { count: number }) => s.count)).toEqual([2, 4])
+    expect((await place({ skuIds: ['90031', '90032'], countList: [], isQuickBuy: '' })).code).toBe(200)
+    const cart = JSON.stringify((await call('GET', '/cart/list')).data)
+    expect(cart).not.toContain('90031')
+  })
+
+  it('is paid from the wallet with the payment password', async () => {
+    const wallet = app.demo.issueToken(2)
+    const { passwordEncoder } = await import('../../src/util/passwordEncoder')
+    expect((await call('GET', '/wallet/pay/check?orderId=50028', undefined, wallet)).code).toBe(200)
+    expect((await call('GET', `/wallet/pay?orderId=50028&password=${encodeURIComponent(await passwordEncoder.encode('000000'))}`, undefined, wallet)).code).toBe(422)
+    expect((await call('GET', `/wallet/pay?orderId=50028&password=${encodeURIComponent(await passwordEncoder.encode('123456'))}`, undefined, wallet)).code).toBe(200)
+    expect((await call('GET', '/order/toBePay/detail?orderId=50028', undefined, wallet)).data).toMatchObject({ orderStatus: 1, payMethodName: 'Wallet' })
+    expect((await call('GET', '/wallet/pay/check?orderId=50028', undefined, wallet)).code).toBe(422)
+    // Another buyer's order is not found.
+    expect((await call('GET', '/order/toBePay/detail?orderId=50028')).code).toBe(422)
+  })
+})
+
 describe('list, counts and state changes', () => {
   it('has at least 25 orders, and the tabs agree with the counts', async () => {
     const all = await call('GET', '/order/orderList?pageNo=1&pageSize=50&orderStatus=0&domainPrefix=')

@@ -13,8 +13,11 @@ import { CODE, fail, ok } from '../envelope'
 import { listParam, textParam } from '../query'
 import { amountOf, formatAmount, sum } from '../../src/util/money'
 import { skuById } from '../data/products'
+import { addressView } from '../data/addresses'
+import { parseCents, registerWalletOrders } from '../data/wallets'
+import { removeFromCart } from './cart'
 import {
-  DEMO_RECEIVER, PAYMENT_HOURS, SEED_USER_ID, VOUCHER_HOURS, countsFromCart, fareOf, hoursFromNow,
+  PAYMENT_HOURS, receiverOf, shippingOf, SEED_USER_ID, VOUCHER_HOURS, countsFromCart, fareOf, hoursFromNow,
   localDateTime, markPaid, orderBook, orderOf, ordersOf, payMethods, payable, priceGoods,
   type DemoOrder, type DemoOrderGoods, type DemoReceiver,
 } from '../data/orders'
@@ -33,24 +36,6 @@ function bodyList(value: unknown): string[] {
 
 function receiverView(r: DemoReceiver | null) {
   return r ? { ...r } : {}
-}
-
-/** The receiver of new orders: the buyer's default shipping address. */
-function shippingAddress(_ctx: DemoContext, _userId: number) {
-  return {
-    address: {
-      id: DEMO_RECEIVER.id,
-      consignee: DEMO_RECEIVER.receiveName,
-      mobile: DEMO_RECEIVER.receivePhone,
-      postcode: DEMO_RECEIVER.postcode,
-      provName: DEMO_RECEIVER.provName,
-      cityName: DEMO_RECEIVER.cityName,
-      areaName: DEMO_RECEIVER.areaName,
-      address: DEMO_RECEIVER.receiveDetail,
-    } as Record<string, unknown>,
-    receiver: { ...DEMO_RECEIVER },
-    inRange: true,
-  }
 }
 
 function goodsView(g: DemoOrderGoods) {
@@ -153,6 +138,22 @@ function origin(req: FastifyRequest): string {
 export default function register(app: FastifyInstance, ctx: DemoContext): void {
   const book = () => orderBook(ctx)
 
+  // The wallet pays orders through this book.
+  registerWalletOrders({
+    due(c, userId, orderIds) {
+      const found = cashierOrders(c, userId, orderIds.join(','))
+      if (typeof found === 'string') return { refused: found }
+      const late = found.find((o) => !payable(o))
+      if (late) return { refused: `Order ${late.orderNo} cannot be paid now` }
+      const cents = parseCents(formatAmount(sum(found.map((o) => amountOf(o.paymentPrice)))))
+      return cents === null ? { refused: 'The amount of the order is unreadable' } : { cents }
+    },
+    paid(c, userId, orderIds) {
+      const found = cashierOrders(c, userId, orderIds.join(','))
+      if (typeof found !== 'string') for (const o of found) markPaid(o, 'Wallet')
+    },
+  })
+
   function newOrderId(): number {
     return book().nextOrderId++
   }
@@ -186,10 +187,10 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     if (unknown) return fail(CODE.badInput, 'Some goods are no longer on sale')
     const priced = priceGoods(lines, () => nextRow())
     const fare = fareOf(priced.goods)
-    const ship = shippingAddress(ctx, user.id)
+    const ship = shippingOf(ctx, user.id)
     return ok({
-      deliveryRange: ship.inRange ? 0 : 1,
-      userAddress: ship.address,
+      deliveryRange: ship && !ship.inRange ? 1 : 0,
+      userAddress: ship ? addressView(ship.address) : {},
       cartGoodsList: priced.goods,
       totalBig: formatAmount(priced.goodsTotal),
       goodsTotal: formatAmount(priced.goodsTotal),
@@ -214,8 +215,8 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
       if (!(l.count >= 1)) return fail(CODE.badInput, `Please enter a count for ${hit.goods.commonName}`)
       if (l.count > hit.stock) return fail(CODE.badInput, `Not enough stock of ${hit.goods.commonName}`)
     }
-    const ship = shippingAddress(ctx, user.id)
-    if (!ship.address) return fail(CODE.badInput, 'Please add a shipping address')
+    const ship = shippingOf(ctx, user.id)
+    if (!ship) return fail(CODE.badInput, 'Please add a shipping address')
     if (!ship.inRange) return fail(CODE.badInput, 'The address is outside the delivery range')
     const remarks = textParam(f.remarks)
     if (remarks.length > 100) return fail(CODE.badInput, 'The remarks are longer than 100 characters')
@@ -257,12 +258,14 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
       paymentPrice: formatAmount(priced.goodsTotal + fare),
       isHaveRefund: 0,
       refundPictures: [],
-      receiver: ship.receiver,
+      receiver: receiverOf(ship.address),
       items: priced.goods,
       traces: [],
       payChecks: 0,
     }
     book().orders.unshift(order)
+    // Goods settled from the cart leave it.
+    if (textParam(f.isQuickBuy) !== '1') removeFromCart(ctx, user.id, lines.map((l) => l.skuId))
     return needsReview ? { code: 300, message: 'Qualification documents submitted for review', data: orderId } : ok(orderId)
   })
 

@@ -1,0 +1,184 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { currentRoute, waitForRoute, waitForToast, type TestApp } from './harness.ts'
+import { PNG, open, orderOf, signedIn } from './orderHelpers.ts'
+
+const PAYMENT = 'pages/order/payment/index'
+const DETAILS = 'pages/order/details/index'
+
+
+async function typePassword(page: Page, digits: string): Promise<void> {
+  for (const d of digits) await page.locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${d}$`) }).tap()
+}
+
+async function chooseAndPay(app: TestApp, method: string): Promise<void> {
+  await app.page.locator('.payment__method', { hasText: method }).click()
+  await app.page.getByRole('button', { name: 'Pay Immediately' }).click()
+}
+
+describe('cashier', () => {
+  it('pays from the wallet: a wrong password is refused by the server, the right one pays once', async () => {
+    const app = await signedIn(undefined, 2)
+    const logs: string[] = []
+    app.page.on('console', (m) => logs.push(m.text()))
+    await open(app, PAYMENT, { id: 50028 })
+    await app.page.locator('.payment__amount', { hasText: /\d/ }).waitFor()
+    // The wallet is the first method and is preselected; the buyer has a wallet.
+    expect(await app.page.locator('.payment__method').first().locator('.van-radio__icon--checked').count()).toBe(1)
+    await app.page.getByRole('button', { name: 'Pay Immediately' }).click()
+    await app.page.getByText('请输入支付密码').waitFor()
+    await app.screenshot('cashier-password')
+    await typePassword(app.page, '000000')
+    await waitForToast(app.page, 'The payment password is wrong')
+    await app.page.getByText('请输入支付密码').waitFor({ state: 'detached' })
+    expect(orderOf(app, 50028).orderStatus).toBe(0)
+
+    await app.page.getByRole('button', { name: 'Pay Immediately' }).click()
+    await typePassword(app.page, '123456')
+    await waitForRoute(app.page, DETAILS)
+    expect(currentRoute(app.page).query.id).toBe('50028')
+    expect(orderOf(app, 50028)).toMatchObject({ orderStatus: 1, payMethodName: 'Wallet' })
+    expect(await app.calls('/wallet/pay')).toHaveLength(2)
+    // The password travels encrypted and no address of the wallet payment is logged.
+    const pays = await app.calls('/wallet/pay')
+    expect(pays.every((c) => !String((c.query as { password?: string }).password).includes('123456'))).toBe(true)
+    expect(logs.filter((l) => l.includes('password=') || l.includes('/wallet/pay?'))).toEqual([])
+    expect(app.errors).toEqual([])
+  })
+
+  it('offline: records the method once on a double tap, then the voucher road to review', async () => {
+    const app = await signedIn()
+    await open(app, PAYMENT, { id: 50001 })
+    await app.page.locator('.payment__method', { hasText: 'Bank transfer' }).waitFor()
+    await app.page.route('**/api/order/choicePayment', async (route) => {
+      await new Promise((r) => setTimeout(r, 500))
+      await route.continue()
+    })
+    await app.page.locator('.payment__method', { hasText: 'Bank transfer' }).click()
+    await app.page.getByRole('button', { name: 'Pay Immediately' }).dblclick()
+    await waitForRoute(app.page, DETAILS)
+    expect(await app.calls('/order/choicePayment')).toHaveLength(1)
+    await app.page.getByText('Payment Voucher To Be Uploaded').first().waitFor()
+    await app.page.locator('.order-details__voucher input[type=file]').setInputFiles({ name: 'slip.png', mimeType: 'image/png', buffer: PNG })
+    await app.waitForCalls('/file/upload')
+    await app.page.locator('.order-details__voucher .van-uploader__preview').first().waitFor()
+    await app.page.getByPlaceholder('Optional', { exact: true }).fill('Paid from Kasikorn')
+    await app.screenshot('details-voucher-en')
+    await app.page.getByRole('button', { name: 'Upload Payment Voucher' }).click()
+    await waitForRoute(app.page, 'pages/order/result/index')
+    const [sent] = await app.calls('/order/uploadPaymentVoucher')
+    expect(sent.body).toMatchObject({ orderCommonExamineId: '', orderId: 50001, picList: [expect.stringMatching(/^upload\//)], remarks: 'Paid from Kasikorn' })
+    await app.page.getByRole('button', { name: 'View Order' }).click()
+    await waitForRoute(app.page, DETAILS)
+    await app.page.getByText('Payment Voucher Has Been Uploaded Please Wait Patiently For Review').waitFor()
+    await app.page.getByText('Paid from Kasikorn').waitFor()
+  })
+
+  it('a payType 4 method shows that it is not supported', async () => {
+    const app = await signedIn()
+    await open(app, PAYMENT, { id: 50001 })
+    await chooseAndPay(app, 'Card in app')
+    await app.page.locator('.payment__card', { hasText: 'Unsupported' }).waitFor()
+    await app.page.getByRole('button', { name: 'Pay Immediately' }).click()
+    await waitForToast(app.page, 'Unsupported')
+    await app.page.getByRole('button', { name: 'Back' }).click()
+    await app.page.locator('.payment__method').first().waitFor()
+    expect(currentRoute(app.page).route).toBe(PAYMENT)
+  })
+
+  it('looks right in Thai', async () => {
+    const app = await signedIn('th-TH')
+    await open(app, PAYMENT, { id: 50001 })
+    await app.page.locator('.payment__method').nth(6).waitFor()
+    await app.screenshot('cashier-th')
+  })
+})
+
+describe('gateway pages', () => {
+  const SCRIPTED = '"><script>window.top.__hit = 1</script>'
+
+  async function handOff(method: string, locale?: string) {
+    const app = await signedIn(locale)
+    orderOf(app, 50001).remarks = `  ${SCRIPTED}  `
+    await open(app, PAYMENT, { id: 50001 })
+    await chooseAndPay(app, method)
+    await waitForRoute(app.page, 'pages/order/form/index')
+    return app
+  }
+  const posts = (app: TestApp) => app.server.demo.state('order.gatewayPosts', () => [] as Record<string, string>[])
+
+  it('oceanPay: posts the gateway form with the gateway escape, built through the page', async () => {
+    const app = await handOff('Oceanpayment')
+    const frame = app.page.frameLocator('iframe.order-form__view')
+    await frame.getByText('Demo gateway').waitFor({ timeout: 15_000 })
+    const [fields] = posts(app)
+    expect(Object.keys(fields)).toEqual(['apiUrl', 'gateway', 'orderNo', 'amount', 'returnUrl', 'isApp', 'note', 'fee'])
+    expect(fields).toMatchObject({ gateway: 'Oceanpayment', orderNo: 'KV20310001', isApp: '1', fee: '', note: '&quot;&gt;&lt;script&gt;window.top.__hit = 1&lt;/script&gt;' })
+    expect(fields.returnUrl).toMatch(/\/api\/demoGateway\/shop\/jump\.html$/)
+    // The token was sent as the header only, and the hand-off address drops it.
+    const [info] = await app.calls('/oceanPay/getPayInfo')
+    expect(info.headers.authorization).toBe(await app.getStorage('token'))
+    expect(JSON.stringify(info.query)).not.toContain(String(await app.getStorage('token')))
+    expect(await app.page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
+  })
+
+  it('payPal: posts the fields untouched; a script in a value arrives as text', async () => {
+    const app = await handOff('PayPal')
+    const frame = app.page.frameLocator('iframe.order-form__view')
+    await frame.getByText('Demo gateway').waitFor({ timeout: 15_000 })
+    const [fields] = posts(app)
+    expect(fields.note).toBe(`  ${SCRIPTED}  `)
+    expect(await frame.locator('[data-field="note"]').textContent()).toBe(`  ${SCRIPTED}  `)
+    expect(fields.returnUrl).toMatch(/\/api\/demoGateway\/shop\/jump\.html$/)
+    expect(await app.page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
+  })
+
+  it('pacyPay: hands the buyer to the web shop with the gateway address', async () => {
+    const app = await handOff('PacyPay')
+    const frame = app.page.frameLocator('iframe.order-form__view')
+    await frame.getByText('Web shop').waitFor({ timeout: 15_000 })
+    expect(await frame.locator('[data-field="from"]').textContent()).toBe('pay')
+    expect(await frame.locator('[data-field="url"]').textContent()).toMatch(/\/api\/demoGateway\/pacy\?order=KV20310001$/)
+  })
+
+  it('checkout: a declined card may try again; a good card pays and the check screen shows it after its polls', async () => {
+    const app = await handOff('Checkout.com')
+    const frame = app.page.frameLocator('iframe.order-form__view')
+    const pay = frame.getByRole('button', { name: 'PAY' })
+    await frame.locator('input[name=number]').waitFor({ timeout: 15_000 })
+    expect(await pay.isDisabled()).toBe(true)
+    await frame.locator('input[name=number]').fill('4000 0000 0000 0002')
+    await frame.locator('input[name=expiry]').fill('12/30')
+    await frame.locator('input[name=cvv]').fill('123')
+    await expect.poll(() => pay.isDisabled()).toBe(false)
+    await pay.click()
+    await frame.getByText('The card was declined').waitFor()
+    await frame.locator('input[name=number]').fill('4242 4242 4242 4242')
+    await expect.poll(() => pay.isDisabled()).toBe(false)
+    await app.screenshot('checkout-card')
+    await pay.click()
+    await waitForRoute(app.page, 'pages/order/check/check', 15_000)
+    expect(await app.calls('/checkout/tokenPay')).toHaveLength(2)
+    await app.page.getByText('Payment result query...').waitFor()
+    await app.page.getByText('Payment succeeded').waitFor({ timeout: 15_000 })
+    expect(await app.calls('/order/getOrderIsPaySuccess')).toHaveLength(3)
+    await app.screenshot('check-paid')
+    await app.page.getByRole('button', { name: 'View Order' }).click()
+    await waitForRoute(app.page, DETAILS)
+    expect(currentRoute(app.page).query).toMatchObject({ id: '50001', is_pay: '1' })
+    await app.page.getByText('Processing').first().waitFor()
+  })
+
+  it('refuses to send the token to an address that is not the server', async () => {
+    const app = await signedIn()
+    const token = String(await app.getStorage('token'))
+    const seen: string[] = []
+    app.page.on('request', (r) => seen.push(r.url()))
+    await app.page.goto(`${app.baseUrl}/hybrid/html/payPal.html?order_id=50001&token=${token}&platform=app&url=${encodeURIComponent('https://evil.example.test')}`)
+    await app.page.getByText('Loading...').waitFor()
+    await new Promise((r) => setTimeout(r, 500))
+    expect(seen.filter((u) => new URL(u).hostname.includes('evil'))).toEqual([])
+    expect(await app.calls('/payPal/getPayInfo')).toEqual([])
+    expect(app.page.url()).not.toContain(token)
+  })
+})

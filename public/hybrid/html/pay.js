@@ -1,0 +1,158 @@
+/*
+ * Shared part of the local gateway pages: the hand-off query, the server calls with the login
+ * token, the gateway form and the checks on the addresses they use.
+ *
+ * The token is read once and dropped from the page's own address; it is sent only as the
+ * Authorization header, and only to one of the server base addresses of the settings.
+ */
+(function () {
+  'use strict';
+  var S = window.KARVELO_PAY_SETTINGS || { apiBases: [], demo: false };
+
+  function decode(text) {
+    try {
+      return decodeURIComponent(text);
+    } catch (_e) {
+      return text;
+    }
+  }
+
+  /** The query: keys before the first "=", values after it (a value may hold "=" itself). */
+  function readQuery(href) {
+    var out = {};
+    var at = href.indexOf('?');
+    if (at < 0) return out;
+    var rest = href.slice(at + 1).split('#')[0];
+    rest.split('&').forEach(function (pair) {
+      if (!pair) return;
+      var eq = pair.indexOf('=');
+      var key = decode(eq < 0 ? pair : pair.slice(0, eq));
+      out[key] = eq < 0 ? '' : decode(pair.slice(eq + 1));
+    });
+    return out;
+  }
+
+  /** True for an address the pages may leave to or post to: https, or this origin in a demo build. */
+  function safeTarget(address) {
+    try {
+      var u = new URL(address, location.href);
+      if (u.protocol === 'https:') return true;
+      return !!S.demo && u.origin === location.origin;
+    } catch (_e) {
+      return false;
+    }
+  }
+
+  function start() {
+    var q = readQuery(location.href);
+    // The token must not stay in the address (history, screenshots, later referrers).
+    try {
+      history.replaceState(null, '', location.pathname);
+    } catch (_e) {}
+    var base = q.url || '';
+    q.baseAllowed = (S.apiBases || []).indexOf(base) >= 0 && (S.demo || base.indexOf('https://') === 0);
+    return q;
+  }
+
+  /**
+   * One call to the server: `done(answer)` when it answers code 200, `failed(answer)` for any
+   * other code; other statuses and bodies that are not JSON end it with no effect.
+   */
+  function call(q, method, path, fields, done, failed) {
+    if (!q.baseAllowed) return;
+    var url = q.url + path;
+    var body = null;
+    if (method === 'GET') {
+      var parts = Object.keys(fields).map(function (k) {
+        return encodeURIComponent(k) + '=' + encodeURIComponent(fields[k] == null ? '' : String(fields[k]));
+      });
+      if (parts.length) url += '?' + parts.join('&');
+    } else {
+      body = JSON.stringify(fields);
+    }
+    var xhr = new XMLHttpRequest();
+    xhr.open(method, url);
+    xhr.setRequestHeader('Authorization', q.token || '');
+    if (body !== null) xhr.setRequestHeader('Content-Type', 'application/json');
+    xhr.onload = function () {
+      if (!(xhr.status === 0 || (xhr.status >= 200 && xhr.status < 400))) return;
+      var answer;
+      try {
+        answer = JSON.parse(xhr.responseText);
+      } catch (_e) {
+        return;
+      }
+      if (!answer || typeof answer !== 'object') return;
+      if (answer.code === 200) done(answer);
+      else if (failed) failed(answer);
+    };
+    xhr.send(body);
+  }
+
+  /** The gateway's own character escape (Oceanpayment expects it). */
+  function gatewayEscape(text) {
+    return String(text)
+      .trim()
+      .replace(/</g, '&lt;')
+      .replace(/>/g, '&gt;')
+      .replace(/'/g, '&#039;')
+      .replace(/"/g, '&quot;');
+  }
+
+  /**
+   * Posts the gateway's form: every key of `record`, `apiUrl` included, as one field. The form
+   * is built through the DOM, so no value can become markup of this page.
+   */
+  function postForm(record, escape) {
+    if (!record || typeof record !== 'object' || typeof record.apiUrl !== 'string' || !safeTarget(record.apiUrl)) return false;
+    var form = document.createElement('form');
+    form.method = 'POST';
+    form.action = record.apiUrl;
+    form.style.display = 'none';
+    Object.keys(record).forEach(function (key) {
+      var value = record[key];
+      var text = value === '' || value == null || value === 0 || value === false ? '' : String(value);
+      var input = document.createElement('input');
+      input.type = 'hidden';
+      input.name = escape ? gatewayEscape(key) : key;
+      input.value = escape ? gatewayEscape(text) : text;
+      form.appendChild(input);
+    });
+    var submit = document.createElement('input');
+    submit.type = 'submit';
+    form.appendChild(submit);
+    document.body.appendChild(form);
+    form.submit();
+    return true;
+  }
+
+  /** The web shop's root address: https with a closing slash, or plain http without (PayPal). */
+  function shopRoot(secure, slash) {
+    var root;
+    if (S.demo) root = location.origin + '/api/demoGateway/shop';
+    else root = (secure ? 'https://' : 'http://') + String(S.webShopHost || '').replace(/\/+$/, '');
+    return slash ? root + '/' : root;
+  }
+
+  function loadScript(src, onload) {
+    if (!src) return;
+    var s = document.createElement('script');
+    s.src = src;
+    s.onload = onload || null;
+    document.head.appendChild(s);
+  }
+
+  window.KarveloPay = {
+    settings: S,
+    readQuery: readQuery,
+    start: start,
+    call: call,
+    gatewayEscape: gatewayEscape,
+    postForm: postForm,
+    shopRoot: shopRoot,
+    safeTarget: safeTarget,
+    loadScript: loadScript,
+  };
+  // Every gateway page loads the web view's bridge.
+  loadScript(S.bridgeScript);
+})();
