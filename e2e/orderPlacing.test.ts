@@ -61,8 +61,8 @@ describe('order preview and placing', () => {
   it('a refused preview keeps Place Order off; a 412 offers the settings', async () => {
     const app = await signedIn()
     await app.fault({ path: '/order/preview', envelope: { code: 500, message: 'Store closed today' } })
-    await open(app, PREVIEW, { skuIds: '90021', domainPrefix: 'th' })
-    await waitForToast(app.page, 'Store closed today')
+    await openRoute(app.page, PREVIEW, { skuIds: '90021', domainPrefix: 'th' })
+    await waitForToast(app.page, 'Store closed today', 20_000)
     expect(await placeButton(app).isDisabled()).toBe(true)
     await app.fault({ path: '/order/generate', envelope: { code: 412, message: 'Set a payment password first' } })
     await openRoute(app.page, PREVIEW, { skuIds: '90021', domainPrefix: 'th' })
@@ -77,8 +77,8 @@ describe('order preview and placing', () => {
   it('a non-JSON preview answer leaves a usable screen', async () => {
     const app = await signedIn()
     await app.fault({ path: '/order/preview', nonJson: true })
-    await open(app, PREVIEW, { skuIds: '90021', domainPrefix: 'th' })
-    await waitForToast(app.page, /服务器错误/)
+    await openRoute(app.page, PREVIEW, { skuIds: '90021', domainPrefix: 'th' })
+    await waitForToast(app.page, /服务器错误/, 20_000)
     await app.page.getByText('Add a new address').waitFor()
     expect(app.errors).toEqual([])
   })

@@ -38,9 +38,11 @@ function receiverView(r: DemoReceiver | null) {
   return r ? { ...r } : {}
 }
 
+/** A goods of a placed order: its documents were handed in with the order, none are asked now. */
 function goodsView(g: DemoOrderGoods) {
   return {
     ...g,
+    qualificationRequired: 0,
     qualificationsList: g.qualificationsList.map(({ id, qualificationsPictureUrl, remarks }) => ({ id, qualificationsPictureUrl, remarks })),
     skuList: g.skuList.map((s) => ({ ...s })),
   }
