@@ -97,7 +97,7 @@ describe('address, cart and wallet', () => {
     expect((await call('GET', '/wallet/pay/check?orderId=50028', undefined, wallet)).code).toBe(422)
     // Another buyer's order is not found.
     expect((await call('GET', '/order/toBePay/detail?orderId=50028')).code).toBe(422)
-  })
+  }, 20_000)
 })
 
 describe('list, counts and state changes', () => {

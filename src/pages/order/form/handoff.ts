@@ -14,7 +14,7 @@ const PAGES: Record<string, string> = {
  * arrives whole.
  */
 export function gatewayAddress(query: { order_id?: string; token?: string; type?: string }, baseUrl: string, root: string): string {
-  const page = query.type ? PAGES[query.type] : undefined
+  const page = query.type && Object.hasOwn(PAGES, query.type) ? PAGES[query.type] : undefined
   if (!page) return ''
   const fields: [string, string][] = [
     ['order_id', query.order_id ?? ''],

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest'
+import { amountShown, downTimeOf, readOrderDetail, readOrderRows, secondsLeft, stateHeader, stateLabel } from './orderStates'
+
+describe('state wording', () => {
+  it.each([
+    [0, { toBePaySonState: 0 }, 'toBePaid', 'orderState1'],
+    [0, { toBePaySonState: 5 }, 'toBePaid', 'orderState6'],
+    [0, { toBePaySonState: 9 }, 'toBePaid', ''],
+    [1, {}, 'toBeDelivered', 'customerPaidReady'],
+    ['2', {}, 'goodsToBeReceived', 'hboosWfctrg'],
+    [-1, { orderCancelType: 0 }, 'cancelled', ''],
+    [-1, { orderCancelType: 4 }, 'cancelled', 'orderState10'],
+    [-2, {}, 'cancelling', 'Bingcancelled'],
+  ])('header of %s %o: %s / %s', (status, info, title, message) => {
+    expect(stateHeader(status, info)).toMatchObject({ title, message })
+  })
+
+  it('has no header for an unknown or missing state', () => {
+    expect(stateHeader(7)).toBeNull()
+    expect(stateHeader(undefined)).toBeNull()
+    expect(stateHeader('')).toBeNull()
+  })
+
+  it.each([
+    [{ orderStatus: 0, toBePaySonState: 1 }, 'qualificationProgress', '#FF1010'],
+    [{ orderStatus: 0, toBePaySonState: 3 }, 'orderState4', '#FF1010'],
+    [{ orderStatus: -1, orderCancelType: 0 }, 'refund', '#888888'],
+    [{ orderStatus: -1, orderCancelType: 3 }, 'timeOutCancel', '#888888'],
+    [{ orderStatus: 3 }, 'transactionCompletion', '#0B7A50'],
+    [{ orderStatus: 0, toBePaySonState: -1 }, '', '#FF1010'],
+    [{ orderStatus: 12 }, '', '#888888'],
+  ])('list label of %o', (row, text, color) => {
+    expect(stateLabel(row)).toEqual({ text, color })
+  })
+})
+
+describe('count-down', () => {
+  const now = new Date(2026, 11, 30, 10, 0, 0).getTime()
+  it('reads a local date-time with dashes; passed deadlines are negative; none has no value', () => {
+    expect(downTimeOf('2026-12-30 12:00:30', now)).toBe(7230)
+    expect(downTimeOf('2026-12-30 09:59:00', now)).toBe(-60)
+    expect(downTimeOf(undefined, now)).toBeUndefined()
+    expect(downTimeOf('soon', now)).toBeUndefined()
+    expect([secondsLeft(-60), secondsLeft(undefined), secondsLeft(7230.9)]).toEqual([0, 0, 7230])
+  })
+})
+
+describe('readers of answers', () => {
+  it('keeps a usable detail from a record with wrong types', () => {
+    const d = readOrderDetail({ orderStatus: '0', orderNo: 12, payList: [null, { id: 1, name: 3 }, 'x'], orderItemVOList: { a: 1 }, orderCommonPayVou: { id: 4, pictureList: [{ picture: 5, pictureUrl: '/a.png' }, 7] }, logisticsResult: 'none', endTime: null })
+    expect(d).toMatchObject({ orderStatus: 0, orderNo: '12', payList: [{ id: 1, name: '3' }], orderItemVOList: [], orderCommonPayVou: { id: 4, pictureList: [{ picture: '', pictureUrl: '/a.png' }] }, logisticsResult: null })
+    expect(d?.downTime).toBeUndefined()
+    expect(readOrderDetail(null)).toBeNull()
+    expect(readOrderDetail('text')).toBeNull()
+  })
+
+  it('drops rows without an id and answers without records', () => {
+    expect(readOrderRows({ records: [{ id: 1, orderStatus: 0 }, { orderStatus: 1 }, null] })).toHaveLength(1)
+    expect(readOrderRows({ records: 'x' })).toEqual([])
+    expect(readOrderRows(null)).toEqual([])
+  })
+
+  it('shows amounts as sent, 0 when absent', () => {
+    expect([amountShown(undefined, '12.50'), amountShown(0), amountShown(null), amountShown('', undefined)]).toEqual(['12.50', '0', '0', '0'])
+  })
+})
