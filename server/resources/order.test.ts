@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../app'
+import { passwordEncoder } from '../../src/util/passwordEncoder'
 
 let app: FastifyInstance
 let token: string
@@ -89,7 +90,6 @@ describe('address, cart and wallet', () => {
 
   it('is paid from the wallet with the payment password', async () => {
     const wallet = app.demo.issueToken(2)
-    const { passwordEncoder } = await import('../../src/util/passwordEncoder')
     expect((await call('GET', '/wallet/pay/check?orderId=50028', undefined, wallet)).code).toBe(200)
     expect((await call('GET', `/wallet/pay?orderId=50028&password=${encodeURIComponent(await passwordEncoder.encode('000000'))}`, undefined, wallet)).code).toBe(422)
     expect((await call('GET', `/wallet/pay?orderId=50028&password=${encodeURIComponent(await passwordEncoder.encode('123456'))}`, undefined, wallet)).code).toBe(200)
