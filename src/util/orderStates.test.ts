@@ -26,7 +26,7 @@ describe('state wording', () => {
     [{ orderStatus: 0, toBePaySonState: 3 }, 'orderState4', '#FF1010'],
     [{ orderStatus: -1, orderCancelType: 0 }, 'refund', '#888888'],
     [{ orderStatus: -1, orderCancelType: 3 }, 'timeOutCancel', '#888888'],
-    [{ orderStatus: 3 }, 'transactionCompletion', '#0B7A50'],
+    [{ orderStatus: 3 }, 'transactionCompletion', '#15B377'],
     [{ orderStatus: 0, toBePaySonState: -1 }, '', '#FF1010'],
     [{ orderStatus: 12 }, '', '#888888'],
   ])('list label of %o', (row, text, color) => {

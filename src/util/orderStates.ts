@@ -46,10 +46,9 @@ const CANCEL_LABELS = ['refund', 'merchantCancel', 'buyerCancels', 'timeOutCance
 
 const LABELS: Record<string, { color: string; text: string | string[] }> = {
   '0': { color: '#FF1010', text: PENDING_LABELS },
-  // A darker shade of the brand green, readable on white.
-  '1': { color: '#0B7A50', text: 'toBeDelivered' },
-  '2': { color: '#0B7A50', text: 'goodsToBeReceived' },
-  '3': { color: '#0B7A50', text: 'transactionCompletion' },
+  '1': { color: '#15B377', text: 'toBeDelivered' },
+  '2': { color: '#15B377', text: 'goodsToBeReceived' },
+  '3': { color: '#15B377', text: 'transactionCompletion' },
   '-1': { color: '#888888', text: CANCEL_LABELS },
   '-2': { color: '#888888', text: 'cancelling' },
 }
