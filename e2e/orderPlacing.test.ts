@@ -58,6 +58,30 @@ describe('order preview and placing', () => {
     await app.screenshot('order-result-en')
   })
 
+  it('what the buyer entered survives the reload after a visit to another screen', async () => {
+    const app = await signedIn()
+    await open(app, PREVIEW, { isQuickBuy: 1, count: '1', id: 9008, domainPrefix: 'th', skuIds: '90081', purchaseId: '' })
+    await app.page.locator('.order-goods input[type=file]').setInputFiles({ name: 'licence.png', mimeType: 'image/png', buffer: PNG })
+    await app.page.locator('.order-goods .van-uploader__preview').first().waitFor()
+    await app.page.getByPlaceholder('Optional', { exact: true }).fill('licence no. 9')
+    await app.page.getByPlaceholder('Optional', { exact: true }).blur()
+    await app.page.getByPlaceholder('Optional, please consult the merchant first').fill('Call before delivery')
+    await app.page.getByPlaceholder('Optional, please consult the merchant first').blur()
+    // Away to the goods and back: the preview asks the server again.
+    await app.page.locator('.order-goods__row').first().click()
+    await waitForRoute(app.page, 'pages/productDetails/index')
+    await app.page.goBack()
+    await waitForRoute(app.page, PREVIEW)
+    await expect.poll(async () => (await app.calls('/order/preview')).length).toBe(2)
+    await expect.poll(() => placeButton(app).isDisabled()).toBe(false)
+    expect(await app.page.getByPlaceholder('Optional, please consult the merchant first').inputValue()).toBe('Call before delivery')
+    expect(await app.page.getByPlaceholder('Optional', { exact: true }).inputValue()).toBe('licence no. 9')
+    await placeButton(app).click()
+    await waitForRoute(app.page, 'pages/order/result/index')
+    const [placed] = await app.calls('/order/generate')
+    expect(placed.body).toMatchObject({ remarks: 'Call before delivery', qualificationsList: [{ goodsId: 9008, pictureList: [expect.stringMatching(/^upload\//)], remarks: 'licence no. 9' }] })
+  })
+
   it('a refused preview keeps Place Order off; a 412 offers the settings', async () => {
     const app = await signedIn()
     await app.fault({ path: '/order/preview', envelope: { code: 500, message: 'Store closed today' } })

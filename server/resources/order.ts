@@ -14,7 +14,7 @@ import { listParam, textParam } from '../query'
 import { amountOf, formatAmount, sum } from '../../src/util/money'
 import { skuById } from '../data/products'
 import { addressView } from '../data/addresses'
-import { parseCents, registerWalletOrders } from '../data/wallets'
+import { registerWalletOrders } from '../data/wallets'
 import { removeFromCart } from './cart'
 import {
   PAYMENT_HOURS, receiverOf, shippingOf, SEED_USER_ID, VOUCHER_HOURS, countsFromCart, fareOf, hoursFromNow,
@@ -147,8 +147,7 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
       if (typeof found === 'string') return { refused: found }
       const late = found.find((o) => !payable(o))
       if (late) return { refused: `Order ${late.orderNo} cannot be paid now` }
-      const cents = parseCents(formatAmount(sum(found.map((o) => amountOf(o.paymentPrice)))))
-      return cents === null ? { refused: 'The amount of the order is unreadable' } : { cents }
+      return { amount: sum(found.map((o) => amountOf(o.paymentPrice))) }
     },
     paid(c, userId, orderIds) {
       const found = cashierOrders(c, userId, orderIds.join(','))
