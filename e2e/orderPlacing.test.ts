@@ -82,6 +82,26 @@ describe('order preview and placing', () => {
     expect(placed.body).toMatchObject({ remarks: 'Call before delivery', qualificationsList: [{ goodsId: 9008, pictureList: [expect.stringMatching(/^upload\//)], remarks: 'licence no. 9' }] })
   })
 
+  it('back from the address list keeps the remarks and shows the address chosen there', async () => {
+    const app = await signedIn()
+    await open(app, PREVIEW, { skuIds: '90021', domainPrefix: 'th' })
+    const remarks = app.page.getByPlaceholder('Optional, please consult the merchant first')
+    await app.page.locator('.order-address', { hasText: 'Li Wei' }).waitFor()
+    await remarks.fill('Leave at the gate')
+    await remarks.blur()
+    await app.page.locator('.order-address').click()
+    await waitForRoute(app.page, 'pages/user/address/index')
+    await app.page.locator('[data-test="address-item"]').nth(2).locator('[data-test="default"]').click()
+    await app.waitForCalls('/userAddress/default')
+    await app.page.goBack()
+    await waitForRoute(app.page, PREVIEW)
+    await app.page.locator('.order-address', { hasText: 'Oliver Smith' }).waitFor()
+    expect(await remarks.inputValue()).toBe('Leave at the gate')
+    // The UK address lies outside the stores' delivery range.
+    await app.page.getByText('The Delivery Address You Set Is Not In The Shipping Range', { exact: false }).waitFor()
+    expect(await placeButton(app).isDisabled()).toBe(true)
+  })
+
   it('a refused preview keeps Place Order off; a 412 offers the settings', async () => {
     const app = await signedIn()
     await app.fault({ path: '/order/preview', envelope: { code: 500, message: 'Store closed today' } })
