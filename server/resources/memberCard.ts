@@ -8,8 +8,6 @@ import { CODE, fail, ok } from '../envelope'
 import { numberParam, textParam } from '../query'
 import { stores } from '../data/stores'
 
-const PIC = '/static/demo/storefront'
-
 interface CardState {
   member: Set<string>
   points: Map<string, number>
@@ -33,7 +31,7 @@ function cardOf(storeIndex: number) {
     storeId: s.storeId,
     storeName: s.storeName,
     logoUrl: s.logoUrl,
-    cardPicUrl: `${PIC}/banner-${(storeIndex % 4) + 1}.svg`,
+    cardPicUrl: `/static/demo/card-face-${(storeIndex % 4) + 1}.svg`,
     cardDesc: `Members of ${s.storeName} save on every order`,
     indexUrl,
     domainPrefix: s.domainPrefix,
