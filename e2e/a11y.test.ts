@@ -50,6 +50,10 @@ const OPEN: Partial<Record<RouteName, OpenAs>> = {
   'pages/user/login/bindPhone': { signedOut: true, query: { openId: 'wx-demo' } },
   'pages/user/register/index': { signedOut: true },
   'pages/user/forgetPassword/index': { signedOut: true },
+  'pages/user/login/agreement': { query: { type: 'user' } },
+  'pages/user/cardbag/card': { query: { domainPrefix: 'autohub' } },
+  'pages/user/cardbag/cardetail': { query: { domainPrefix: 'autohub' } },
+  'pages/user/cardbag/cardcode': { query: { domainPrefix: 'autohub' } },
 }
 
 const SCREENS = routes.filter((r) => existsSync(`src/${r}.vue`))
