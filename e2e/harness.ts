@@ -248,9 +248,10 @@ export async function openRoute(
 ): Promise<void> {
   const base = bases.get(page) ?? new URL(page.url()).origin
   const target = hashUrl(base, route, query)
-  const sameDocument = page.url().split('#')[0] === target.split('#')[0]
+  // A hash change within the running app would race with the app writing its own top page
+  // back into the address: leave the document first, so the new one loads at the target.
+  if (page.url().split('#')[0] === target.split('#')[0]) await page.goto('about:blank')
   await page.goto(target, { waitUntil: 'load' })
-  if (sameDocument) await page.reload({ waitUntil: 'load' })
 }
 
 export interface RouteState {
