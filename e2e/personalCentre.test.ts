@@ -10,14 +10,8 @@ import {
   waitForToast,
   type TestApp,
 } from './harness.ts'
+import { SITE } from './signedIn.ts'
 
-const SITE = {
-  id: 4,
-  siteName: 'Karvelo Malaysia Parts',
-  domainPrefix: 'myparts',
-  languageCode: 'en',
-  country: 'Malaysia',
-}
 const QUIET = {
   storage: { site: SITE, loca: 'Malaysia' },
   faults: [
