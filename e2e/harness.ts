@@ -317,20 +317,27 @@ export async function waitForToast(
 export async function dismissDialogs(page: Page, settleMs = 300): Promise<string[]> {
   const titles: string[] = []
   for (let i = 0; i < 10; i++) {
-    // The dialog on top: the visible one with the highest z-index.
-    const top = await page.evaluate(() => {
-      const shown = [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter(
-        (d) => d.getClientRects().length > 0 && getComputedStyle(d).visibility !== 'hidden',
-      )
-      if (!shown.length) return null
-      const z = (d: HTMLElement) => Number(getComputedStyle(d).zIndex) || 0
-      const el = shown.reduce((a, b) => (z(b) >= z(a) ? b : a))
-      document
-        .querySelectorAll('[data-e2e-top-dialog]')
-        .forEach((d) => d.removeAttribute('data-e2e-top-dialog'))
-      el.setAttribute('data-e2e-top-dialog', '')
-      return el.querySelector('.van-dialog__header')?.textContent?.trim() ?? ''
-    })
+    // The dialog on top: the visible one with the highest z-index. A page that reloads
+    // meanwhile (the app restarting) has none yet: look again once it is loaded.
+    const top = await page
+      .evaluate(() => {
+        const shown = [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter(
+          (d) => d.getClientRects().length > 0 && getComputedStyle(d).visibility !== 'hidden',
+        )
+        if (!shown.length) return null
+        const z = (d: HTMLElement) => Number(getComputedStyle(d).zIndex) || 0
+        const el = shown.reduce((a, b) => (z(b) >= z(a) ? b : a))
+        document
+          .querySelectorAll('[data-e2e-top-dialog]')
+          .forEach((d) => d.removeAttribute('data-e2e-top-dialog'))
+        el.setAttribute('data-e2e-top-dialog', '')
+        return el.querySelector('.van-dialog__header')?.textContent?.trim() ?? ''
+      })
+      .catch(async (err: unknown) => {
+        if (!String(err).includes('Execution context was destroyed')) throw err
+        await page.waitForLoadState('load')
+        return null
+      })
     if (top === null) {
       // A dialog may still be on its way (an announcement shows after a delay).
       await page.waitForTimeout(settleMs)

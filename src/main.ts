@@ -1,9 +1,17 @@
 import { createApp } from 'vue'
 import { pinia } from '@/store'
 import App from './App.vue'
-import { $storage, initDevice, initStorage } from '@/platform'
+import { $storage, bundleScreens, initDevice, initStorage } from '@/platform'
 import { i18n, loadLaunchLanguage } from '@/messages'
 import { setupRoot } from '@/startup'
+
+// The screens every launch opens: the entry home and the update screen. Site selection,
+// opened on a first launch only, is fetched during the start-up calls instead.
+bundleScreens(
+  import.meta.glob(['/src/pages/index/home/index.vue', '/src/pages/index/update/index.vue'], {
+    eager: true,
+  }),
+)
 
 async function start(): Promise<void> {
   // Storage and system facts are read before the first component asks for them.

@@ -11,6 +11,7 @@ import {
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { announce, dialogName } from './a11y'
+import { afterPaint } from './paint'
 
 export const BRAND_COLOR = '#0049AC'
 
@@ -125,6 +126,8 @@ export async function showModal(options: ModalOptions = {}): Promise<ModalResult
     // Named by its title, or by its text when it has none.
     ...dialogName(options.title, options.content),
   }
+  // The screen that asked is drawn first: its own opening and the dialog's are two tasks.
+  await afterPaint()
   try {
     if (showCancel) {
       await showConfirmDialog({

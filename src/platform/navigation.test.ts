@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterPaint } from './paint'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
@@ -18,7 +19,7 @@ import {
   switchTab,
   buildUrl,
 } from './index'
-import { LEAVE_MS, hardwareBack, setPageAnimations } from './navigation'
+import { LEAVE_MS, hardwareBack, launchesOnEntry, setPageAnimations } from './navigation'
 import { resetDeviceServices, setDeviceServices } from './device'
 import { events, useRecordingScreens } from './test-screens'
 
@@ -547,19 +548,30 @@ describe('global page hooks', () => {
   })
 })
 
+describe('launch address', () => {
+  it.each([
+    ['', true],
+    ['#/pages/me/index', false],
+    ['#/pages/index/fullScreen/index?data=x', false],
+    ['#/pages/nowhere/index', true],
+  ])('%j opens on the entry page: %s', (hash, entry) => {
+    history.replaceState(null, '', hash || location.pathname)
+    expect(launchesOnEntry()).toBe(entry)
+  })
+})
+
 describe('focus and landmarks', () => {
   const focused = () => document.activeElement?.closest<HTMLElement>('.k-page')?.dataset.route
 
   it('gives the focus to the page that comes on top, going forward and back', async () => {
+    // The focus moves once the page has been painted.
     await start()
-    expect(focused()).toBe(HOME)
+    await vi.waitFor(() => expect(focused()).toBe(HOME))
     await navigateTo(`/${SEARCH}`)
-    await settle()
-    expect(focused()).toBe(SEARCH)
+    await vi.waitFor(() => expect(focused()).toBe(SEARCH))
     expect(document.activeElement?.tagName).toBe('MAIN')
     await navigateBack()
-    await settle()
-    expect(focused()).toBe(HOME)
+    await vi.waitFor(() => expect(focused()).toBe(HOME))
   })
 
   it('leaves the focus where the page holds it already', async () => {
@@ -569,6 +581,8 @@ describe('focus and landmarks', () => {
     input.focus()
     await switchTab(`/${HOME}`)
     await settle()
+    await afterPaint()
+    await afterPaint()
     expect(document.activeElement).toBe(input)
   })
 
@@ -581,7 +595,9 @@ describe('focus and landmarks', () => {
     expect(home.hasAttribute('inert')).toBe(true)
     expect(home.getAttribute('aria-hidden')).toBe('true')
     // One main landmark within reach.
-    expect([...document.querySelectorAll('main')].filter((m) => !m.closest('[inert]'))).toHaveLength(1)
+    expect(
+      [...document.querySelectorAll('main')].filter((m) => !m.closest('[inert]')),
+    ).toHaveLength(1)
     await navigateBack()
     await settle()
     expect(home.hasAttribute('inert')).toBe(false)

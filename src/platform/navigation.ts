@@ -286,7 +286,9 @@ function decodeHash(hash: string): string {
 
 /** True when the launch address names no page: start-up opens the entry page without a query. */
 export function launchesOnEntry(): boolean {
-  return !parseUrl(urlFromLocation()).route
+  const { route } = parseUrl(urlFromLocation())
+  // An address naming no page of the app opens the entry page too.
+  return !route || !isRoute(route)
 }
 
 /** Opens the page of the address bar, or the entry page when it names none. */

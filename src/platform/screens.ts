@@ -3,8 +3,34 @@ import type { Component } from 'vue'
 
 type Loader = () => Promise<unknown>
 
-let modules: Record<string, Loader> = import.meta.glob('/src/pages/**/*.vue')
+/**
+ * Screen files fetched on first use. The screens every launch opens come with the start-up
+ * code instead (see `bundleScreens`), so they are left out here.
+ */
+function lazyScreens(): Record<string, Loader> {
+  return import.meta.glob([
+    '/src/pages/**/*.vue',
+    '!/src/pages/index/home/index.vue',
+    '!/src/pages/index/update/index.vue',
+  ])
+}
+
+let bundled: Record<string, Loader> = {}
+let modules: Record<string, Loader> = lazyScreens()
 const cache = new Map<string, Component>()
+
+/**
+ * Screens that are part of the start-up code, keyed "/src/<route>.vue": a launch opens them
+ * before anything else, so fetching each as a file of its own would only add request rounds
+ * before the first paint.
+ */
+export function bundleScreens(screens: Record<string, unknown>): void {
+  bundled = Object.fromEntries(
+    Object.entries(screens).map(([key, mod]) => [key, () => Promise.resolve(mod)]),
+  )
+  modules = { ...lazyScreens(), ...bundled }
+  cache.clear()
+}
 
 function keyOf(route: string): string {
   return `/src/${route}.vue`
@@ -42,6 +68,6 @@ export function preloadScreen(url: string): void {
 
 /** Replaces the screen files (tests); keys are "/src/<route>.vue". Without argument the real files come back. */
 export function setScreenModules(next?: Record<string, Loader>): void {
-  modules = next ?? import.meta.glob('/src/pages/**/*.vue')
+  modules = next ?? { ...lazyScreens(), ...bundled }
   cache.clear()
 }

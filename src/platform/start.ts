@@ -1,5 +1,5 @@
 /** Starts the page stack once the page host is on screen. */
-import { Capacitor } from '@capacitor/core'
+import { isNativeRuntime } from './runtime'
 import {
   hardwareBack,
   openInitialPage,
@@ -19,7 +19,7 @@ export async function startFramework(): Promise<void> {
   setHostAttached(true)
   startHistory()
   if (typeof document !== 'undefined') stopKitWatch = watchKit()
-  if (Capacitor.isNativePlatform()) {
+  if (isNativeRuntime()) {
     const { App } = await import('@capacitor/app')
     // Android's back button steps back one page instead of leaving the web view.
     const handle = App.addListener('backButton', () => void hardwareBack())

@@ -6,7 +6,7 @@
  * Backends: a browser keeps JSON texts in localStorage; a phone keeps the login token in the
  * secure storage (Keychain / Keystore) and everything else in Preferences.
  */
-import { Capacitor } from '@capacitor/core'
+import { isNativeRuntime } from './runtime'
 import { addBeforeLeave } from './device'
 
 export interface StorageBackend {
@@ -148,7 +148,7 @@ export const $storage: AppStorage = {
 
 /** Fills the mirror from the backend; call once before the app mounts. */
 export async function initStorage(use?: StorageBackend): Promise<void> {
-  backend = use ?? (Capacitor.isNativePlatform() ? await phoneBackend() : localStorageBackend())
+  backend = use ?? (isNativeRuntime() ? await phoneBackend() : localStorageBackend())
   mirror.clear()
   try {
     const stored = await backend.load()

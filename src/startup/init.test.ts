@@ -80,10 +80,12 @@ describe('checkNetWork', () => {
   })
 
   it.each([
-    ['the entry screen', 'pages/index/home/index', true],
-    ['another tab (a reload in a browser)', 'pages/me/index', false],
-    ['an inner screen (a reload in a browser)', 'pages/order/list/index', false],
-  ])('started on %s takes the road: %s', async (_name, route, road) => {
+    ['the entry screen', true, 'pages/index/home/index', true],
+    ['another tab (a reload in a browser)', false, 'pages/me/index', false],
+    ['an inner screen (a reload in a browser)', false, 'pages/order/list/index', false],
+    ['a screen that relaunched the entry screen itself', false, 'pages/index/home/index', false],
+  ])('started on %s takes the road: %s', async (_name, onEntry, route, road) => {
+    mocks.onEntry = onEntry
     mocks.pages = [{ route }]
     await checkNetWork()
     expect(mocks.reLaunch).toHaveBeenCalledTimes(road ? 1 : 0)

@@ -45,6 +45,9 @@ export async function openSystemSettings(): Promise<void> {
  * browser opened at another screen (a reload, a shared address) stays there.
  */
 export async function checkNetWork(): Promise<void> {
+  // Read before anything relaunches: a screen opened by address may itself relaunch the
+  // entry screen (the upgrade page with unusable data) before the network answers.
+  const startedOnEntry = launchesOnEntry()
   let type: string
   try {
     type = await device.getNetworkType()
@@ -64,7 +67,7 @@ export async function checkNetWork(): Promise<void> {
   }
   await afterEntryOpened()
   const first = getCurrentPages()[0]
-  if (first && first.route !== ENTRY_ROUTE) return
+  if (!startedOnEntry || (first && first.route !== ENTRY_ROUTE)) return
   void reLaunch(UPDATE_ROUTE)
 }
 

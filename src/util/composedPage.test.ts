@@ -231,8 +231,30 @@ describe('modules drawn in page order as their contents answer', () => {
     // A refusal is an answer too: the modules below follow.
     adverts.answer(0, { code: 500, message: 'busy', data: null })
     await done
-    expect(ids(page.shown.value)).toEqual([1, 2, 3, 5, 6])
+    await vi.waitFor(() => expect(ids(page.shown.value)).toEqual([1, 2, 3, 5, 6]))
     expect(page.allShown.value).toBe(true)
+  })
+
+  it('brings modules answered together on screen one a task, none skipped', async () => {
+    vi.useFakeTimers()
+    try {
+      const list = [m(1, 2, { showMode: 6 }), m(2, 6), m(3, 2, { showMode: 1 }), m(4, 6)]
+      const page = createComposedPage({
+        loadList: async () => ok(list),
+        notify: vi.fn(),
+        getters: { 2: async () => ok({}), 6: async () => ok({}) },
+      })
+      await page.getData()
+      const seen = [ids(page.shown.value)]
+      for (let i = 0; i < 5; i++) {
+        await vi.advanceTimersToNextTimerAsync()
+        seen.push(ids(page.shown.value))
+      }
+      expect(seen).toEqual([[], [1], [1, 2], [1, 2, 3], [1, 2, 3, 4], [1, 2, 3, 4]])
+      expect(page.allShown.value).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('draws the rest after a while when an answer never comes, and keeps a reload on screen', async () => {
@@ -250,6 +272,8 @@ describe('modules drawn in page order as their contents answer', () => {
       await vi.advanceTimersByTimeAsync(DRAW_ALL_AFTER_MS - 1)
       expect(ids(page.shown.value)).toEqual([])
       await vi.advanceTimersByTimeAsync(1)
+      await vi.runOnlyPendingTimersAsync()
+      await vi.runOnlyPendingTimersAsync()
       expect(ids(page.shown.value)).toEqual([1, 2])
       // Once answered, a type's modules stay drawn while a reload waits.
       adverts = vi.fn(async () => ok({ 1: ['a'] }))

@@ -13,6 +13,7 @@ import {
   onScopeDispose,
   ref,
   shallowReactive,
+  watch,
   type Component,
   type PropType,
   type Ref,
@@ -105,7 +106,8 @@ export interface ComposedPage {
   /**
    * The drawable modules on screen now: in page order, up to the first one whose type's
    * content has not answered yet, so a late answer never pushes down what is already drawn.
-   * After `DRAW_ALL_AFTER_MS` without an answer the rest is drawn all the same.
+   * After `DRAW_ALL_AFTER_MS` without an answer the rest is drawn all the same. Modules
+   * come on screen one a task, so several answered together take a few tasks to appear.
    */
   shown: Readonly<Ref<PageModule[]>>
   /** Every drawable module is on screen (what goes below them may show). */
@@ -135,16 +137,40 @@ export function createComposedPage(options: ComposedPageOptions): ComposedPage {
   const answered = shallowReactive(new Set<number>())
   const waitedLongEnough = ref(false)
   let drawAllTimer: ReturnType<typeof setTimeout> | undefined
-  const shown = computed(() => {
+  /** The modules that may be drawn: down to the first one still waiting for its content. */
+  const ready = computed(() => {
     const list = drawable.value
     if (waitedLongEnough.value) return list
-    const ready = list.findIndex(
+    const first = list.findIndex(
       (m) => placementOf(m)?.component !== 'VinSearch' && !answered.has(typeOf(m)),
     )
-    return ready < 0 ? list : list.slice(0, ready)
+    return first < 0 ? list : list.slice(0, first)
   })
+  /**
+   * How many ready modules are drawn: one more a task, so a page whose answers arrive
+   * together is drawn in steps and no single task holds the main thread for all of it.
+   */
+  const drawn = ref(0)
+  let stepTimer: ReturnType<typeof setTimeout> | undefined
+  function step(): void {
+    stepTimer = undefined
+    if (drawn.value >= ready.value.length) return
+    drawn.value++
+    stepTimer = setTimeout(step, 0)
+  }
+  watch(
+    () => ready.value.length,
+    (n) => {
+      if (n > drawn.value && stepTimer === undefined) stepTimer = setTimeout(step, 0)
+    },
+  )
+  const shown = computed(() => ready.value.slice(0, drawn.value))
   const allShown = computed(() => shown.value.length === drawable.value.length)
-  if (getCurrentScope()) onScopeDispose(() => clearTimeout(drawAllTimer))
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      clearTimeout(drawAllTimer)
+      clearTimeout(stepTimer)
+    })
 
   async function loadType(type: number): Promise<void> {
     const getter = getters[type]

@@ -1,5 +1,5 @@
 /** Device services: Capacitor plugins on a phone, web fallbacks in a browser. */
-import { Capacitor } from '@capacitor/core'
+import { isNativeRuntime, runtimePlatform } from '../runtime'
 import type { DeviceServices, Platform, SystemInfo } from './types'
 import { webServices } from './web'
 
@@ -46,7 +46,7 @@ export async function initDevice(): Promise<void> {
 }
 
 async function readSystem(): Promise<void> {
-  const native = Capacitor.isNativePlatform()
+  const native = isNativeRuntime()
   let language = typeof navigator !== 'undefined' ? navigator.language || 'en' : 'en'
   if (native) {
     const [{ nativeServices }, { Device }, { StatusBar, Style }] = await Promise.all([
@@ -63,7 +63,7 @@ async function readSystem(): Promise<void> {
     await StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined)
     await StatusBar.setStyle({ style: Style.Dark }).catch(() => undefined)
   }
-  const platform = platformOf(Capacitor.getPlatform())
+  const platform = platformOf(runtimePlatform())
   let statusBarHeight = measureTopInset()
   // Older Android web views report no inset although the page is drawn beneath the bar.
   if (native && platform === 'android' && statusBarHeight === 0)
@@ -99,7 +99,7 @@ export function resetDeviceServices(): void {
 
 /** Text colour of the status bar for the page on top. */
 export async function setStatusBarText(style: 'white' | 'black'): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return
+  if (!isNativeRuntime()) return
   const { StatusBar, Style } = await import('@capacitor/status-bar')
   await StatusBar.setStyle({ style: style === 'white' ? Style.Dark : Style.Light }).catch(
     () => undefined,
@@ -108,7 +108,7 @@ export async function setStatusBarText(style: 'white' | 'black'): Promise<void> 
 
 /** Capacitor's launch screen closes once the first page is drawn. */
 export async function hideSplashScreen(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return
+  if (!isNativeRuntime()) return
   const { SplashScreen } = await import('@capacitor/splash-screen')
   await SplashScreen.hide().catch(() => undefined)
 }

@@ -7,7 +7,13 @@ import {
   type NetworkType,
 } from './types'
 import { dialNumber, isHttpUrl, openableUrl } from './safe-url'
-import { KarveloSystem } from './system-plugin'
+
+/**
+ * The module of the app's own system plugin, fetched on first use: a browser seldom needs
+ * it. The module, not the plugin, is what the promise carries: a plugin answers every
+ * property, `then` included, so a promise would take it for one of its own.
+ */
+const system = () => import('./system-plugin')
 
 interface NetworkInformation extends EventTarget {
   type?: string
@@ -119,8 +125,8 @@ export const webServices: DeviceServices = {
     throw deviceError('scanCode:fail unsupported')
   },
 
-  openAppSettings() {
-    return KarveloSystem.openSettings()
+  async openAppSettings() {
+    return (await system()).KarveloSystem.openSettings()
   },
 
   async openURL(url) {
@@ -162,18 +168,18 @@ export const webServices: DeviceServices = {
     return { savedFilePath: path }
   },
 
-  installApk() {
-    return KarveloSystem.installApk({ path: '' }).catch(() => {
+  async installApk() {
+    return (await system()).KarveloSystem.installApk({ path: '' }).catch(() => {
       throw deviceError('installApk:fail unavailable')
     })
   },
 
-  exitApp() {
-    return KarveloSystem.exit()
+  async exitApp() {
+    return (await system()).KarveloSystem.exit()
   },
 
-  restartApp() {
-    return KarveloSystem.restart()
+  async restartApp() {
+    return (await system()).KarveloSystem.restart()
   },
 
   async getLaunchUrl() {

@@ -90,6 +90,11 @@ async function open(page: unknown, query: Record<string, string> = {}) {
   hooks.load.forEach((fn) => fn(query))
   hooks.show.forEach((fn) => fn())
   await flushPromises()
+  // Modules come on screen one a task.
+  for (let i = 0; i < 12; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await flushPromises()
+  }
   return w
 }
 
