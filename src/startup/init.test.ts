@@ -30,6 +30,7 @@ vi.mock('@/platform', () => ({
   $storage: { get: (key: string) => mocks.storage[key] ?? '' },
   launchesOnEntry: () => mocks.onEntry,
   preloadScreen: mocks.preloadScreen,
+  afterPaint: async () => undefined,
 }))
 vi.mock('@/util/homeCalls', () => ({ startHomeCalls: mocks.startHomeCalls }))
 vi.mock('@/api/home', () => ({ announcement: mocks.announcement }))

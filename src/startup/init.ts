@@ -5,6 +5,7 @@
  */
 import {
   $storage,
+  afterPaint,
   device,
   ENTRY_ROUTE,
   getCurrentPages,
@@ -105,8 +106,12 @@ export function init(): void {
     // The entry page is the site home: its calls need not wait for it to be drawn.
     startHomeCalls(app.domainPrefix)
     // The screens the road opens next are fetched while its calls run: the update screen and,
-    // without a remembered country, site selection.
-    preloadScreen(UPDATE_ROUTE)
-    if (!$storage.get('loca')) preloadScreen(SET_SITES_ROUTE)
+    // without a remembered country, site selection. After the first paint, so that they do
+    // not hold it up.
+    const firstLaunch = !$storage.get('loca')
+    void afterPaint().then(() => {
+      preloadScreen(UPDATE_ROUTE)
+      if (firstLaunch) preloadScreen(SET_SITES_ROUTE)
+    })
   }
 }
