@@ -13,7 +13,6 @@ const mocks = vi.hoisted(() => ({
   pages: [{ route: 'pages/index/home/index' }],
   storage: {} as Record<string, unknown>,
   onEntry: true,
-  preloadScreen: vi.fn(),
   startHomeCalls: vi.fn(),
 }))
 
@@ -29,8 +28,6 @@ vi.mock('@/platform', () => ({
   showModal: mocks.showModal,
   $storage: { get: (key: string) => mocks.storage[key] ?? '' },
   launchesOnEntry: () => mocks.onEntry,
-  preloadScreen: mocks.preloadScreen,
-  afterPaint: async () => undefined,
 }))
 vi.mock('@/util/homeCalls', () => ({ startHomeCalls: mocks.startHomeCalls }))
 vi.mock('@/api/home', () => ({ announcement: mocks.announcement }))
@@ -156,12 +153,12 @@ describe('init', () => {
   })
 
   it.each([
-    ['first launch', {}, true, '', ['/pages/index/update/index', '/pages/index/home/setSites']],
-    ['a returning user', { loca: 'Malaysia' }, true, 'myparts', ['/pages/index/update/index']],
-    ['a browser opened at another screen', { loca: 'Malaysia' }, false, 'myparts', []],
+    ['first launch', {}, true, ''],
+    ['a returning user', { loca: 'Malaysia' }, true, 'myparts'],
+    ['a browser opened at another screen', { loca: 'Malaysia' }, false, 'myparts'],
   ])(
-    '%s: fetches the screens and calls the road will need',
-    async (_name, storage, onEntry, domainPrefix, preloaded) => {
+    '%s: starts the calls of the entry home page when it launches on it',
+    async (_name, storage, onEntry, domainPrefix) => {
       mocks.storage = storage
       mocks.onEntry = onEntry
       mocks.app.SET_DOMAIN.mockImplementation(() => {
@@ -169,7 +166,6 @@ describe('init', () => {
       })
       init()
       await flush()
-      expect(mocks.preloadScreen.mock.calls.map(([url]) => url)).toEqual(preloaded)
       if (onEntry) expect(mocks.startHomeCalls).toHaveBeenCalledWith(domainPrefix)
       else expect(mocks.startHomeCalls).not.toHaveBeenCalled()
     },

@@ -4,13 +4,10 @@
  * are started one after the other and none waits for another.
  */
 import {
-  $storage,
-  afterPaint,
   device,
   ENTRY_ROUTE,
   getCurrentPages,
   launchesOnEntry,
-  preloadScreen,
   reLaunch,
   showModal,
 } from '@/platform'
@@ -18,7 +15,6 @@ import { announcement } from '@/api/home'
 import { useAppStore, useUserStore } from '@/store'
 import { setDefaultLanguage, t } from '@/messages'
 import { decode } from '@/util/contentDecoder'
-import { SET_SITES_ROUTE } from '@/util/getLocation'
 import { startHomeCalls } from '@/util/homeCalls'
 
 export const UPDATE_ROUTE = '/pages/index/update/index'
@@ -105,13 +101,5 @@ export function init(): void {
   if (launchesOnEntry()) {
     // The entry page is the site home: its calls need not wait for it to be drawn.
     startHomeCalls(app.domainPrefix)
-    // The screens the road opens next are fetched while its calls run: the update screen and,
-    // without a remembered country, site selection. After the first paint, so that they do
-    // not hold it up.
-    const firstLaunch = !$storage.get('loca')
-    void afterPaint().then(() => {
-      preloadScreen(UPDATE_ROUTE)
-      if (firstLaunch) preloadScreen(SET_SITES_ROUTE)
-    })
   }
 }

@@ -5,6 +5,7 @@ const platform = vi.hoisted(() => ({
   reLaunch: vi.fn(async () => true),
   showToast: vi.fn(),
   getPosition: vi.fn(),
+  preloadScreen: vi.fn(),
 }))
 const api = vi.hoisted(() => ({ getServeTime: vi.fn(), getHours: vi.fn() }))
 const stores = vi.hoisted(() => ({
@@ -22,6 +23,7 @@ vi.mock('@/platform', () => ({
   device: { getLocation: platform.getPosition },
   reLaunch: platform.reLaunch,
   showToast: platform.showToast,
+  preloadScreen: platform.preloadScreen,
 }))
 vi.mock('@/api/home', () => api)
 vi.mock('@/store', () => ({ useAppStore: () => stores.app, useUserStore: () => stores.user }))
@@ -212,6 +214,8 @@ describe('getLocation', () => {
       else platform.getPosition.mockImplementation(failure)
       await getLocation()
       expect(platform.reLaunch).toHaveBeenCalledWith('/pages/index/home/setSites?type=3')
+      // Fetched while the position step ran.
+      expect(platform.preloadScreen).toHaveBeenCalledWith('/pages/index/home/setSites')
     },
   )
 })

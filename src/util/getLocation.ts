@@ -3,7 +3,7 @@
  * recently), turn it into a country and relaunch into the home screen or into
  * site selection with the reason.
  */
-import { $storage, device, reLaunch, showToast } from '@/platform'
+import { $storage, device, preloadScreen, reLaunch, showToast } from '@/platform'
 import { getHours, getServeTime } from '@/api/home'
 import { useAppStore, useUserStore } from '@/store'
 import { hasHoursPassed } from './hasHoursPassed'
@@ -148,6 +148,8 @@ export function enterHome(): void {
 
 /** Runs the position step and relaunches; called by the update screen. */
 export async function getLocation(): Promise<void> {
+  // Without a remembered country this step ends in site selection: fetched meanwhile.
+  if (!$storage.get('loca')) preloadScreen(SET_SITES_ROUTE)
   let address: LocationInfo | undefined
   try {
     address = (await useAppStore().GetLocation()) ?? undefined
