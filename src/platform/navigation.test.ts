@@ -551,6 +551,7 @@ describe('global page hooks', () => {
 describe('launch address', () => {
   it.each([
     ['', true],
+    ['#/pages/index/home/index', true],
     ['#/pages/me/index', false],
     ['#/pages/index/fullScreen/index?data=x', false],
     ['#/pages/nowhere/index', true],

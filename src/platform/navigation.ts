@@ -284,11 +284,14 @@ function decodeHash(hash: string): string {
   return hash.replace(/^#/, '')
 }
 
-/** True when the launch address names no page: start-up opens the entry page without a query. */
+/**
+ * True when the app launches on its entry page: the launch address names no page, names the
+ * entry page (a browser reloaded there), or names no page of the app (which opens the entry
+ * page too).
+ */
 export function launchesOnEntry(): boolean {
   const { route } = parseUrl(urlFromLocation())
-  // An address naming no page of the app opens the entry page too.
-  return !route || !isRoute(route)
+  return !route || !isRoute(route) || route === ENTRY_ROUTE
 }
 
 /** Opens the page of the address bar, or the entry page when it names none. */
