@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { effectScope, nextTick } from 'vue'
 import type { ApiResponse, PageModule } from '@/api/types'
 
 vi.mock('@/platform', () => ({
@@ -57,6 +57,24 @@ describe('composed-page loader', () => {
     await done
     expect(list.map((x) => page.contentOf(x))).toEqual([['a1'], ['g2'], ['a3'], undefined, ['g5']])
     expect(notify).not.toHaveBeenCalled()
+  })
+
+  it('asks for no contents once its screen has closed', async () => {
+    let answerList: (res: ApiResponse<unknown>) => void = () => undefined
+    const adverts = vi.fn(async () => ok({}))
+    const scope = effectScope()
+    const page = scope.run(() =>
+      createComposedPage({
+        loadList: () => new Promise((resolve) => (answerList = resolve)),
+        notify: vi.fn(),
+        getters: { 2: adverts },
+      }),
+    )!
+    const done = page.getData()
+    scope.stop()
+    answerList(ok([m(1, 2)]))
+    await done
+    expect(adverts).not.toHaveBeenCalled()
   })
 
   it('lets the last answer of a type win when reloads overlap', async () => {

@@ -166,8 +166,11 @@ export function createComposedPage(options: ComposedPageOptions): ComposedPage {
   )
   const shown = computed(() => ready.value.slice(0, drawn.value))
   const allShown = computed(() => shown.value.length === drawable.value.length)
+  /** The page is gone (its screen closed): answers still on their way start nothing more. */
+  let closed = false
   if (getCurrentScope())
     onScopeDispose(() => {
+      closed = true
       clearTimeout(drawAllTimer)
       clearTimeout(stepTimer)
     })
@@ -203,7 +206,8 @@ export function createComposedPage(options: ComposedPageOptions): ComposedPage {
       inFlight.value--
       loaded.value = true
     }
-    if (!isRecord(res)) return
+    // A screen closed before its module list answered asks for no contents.
+    if (closed || !isRecord(res)) return
     if (res.code !== 200) {
       options.notify(String(res.message ?? ''))
       return
