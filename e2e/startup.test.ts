@@ -191,6 +191,8 @@ describe('start-up road: update check', () => {
     const app = await startApp({ storage: { loca: 'Thailand' } })
     await chooseVersionType(app.baseUrl, 1)
     await app.relaunch()
+    // Only this launch counts: the first one, up to date, may have gone on past the check.
+    await app.clearCalls()
     await confirmOtherPlatform(app.page)
     const dialog = app.page.locator(MANDATORY_DIALOG)
     await dialog.waitFor({ state: 'visible', timeout: 15_000 })
