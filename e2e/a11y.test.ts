@@ -409,12 +409,12 @@ describe('accessibility walk: popups that a tap opens', () => {
     }
   })
 
-  it('the specification sheet of a product', async () => {
+  it('the specs sheet of a product', async () => {
     const app = await screen('pages/productDetails/index', { id: 9002 })
     await app.page.locator('[data-test="bar-add-cart"]').click()
     await app.page.locator('[data-test="specs-popup"]').waitFor({ timeout: 15_000 })
     await settle(app.page, 200)
-    await expectAccessible(app.page, 'specification sheet')
+    await expectAccessible(app.page, 'specs sheet')
   })
 
   it('the phone country picker of the login', async () => {

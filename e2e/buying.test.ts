@@ -35,7 +35,7 @@ async function openPopup(app: TestApp, id: number, button: 'bar-add-cart' | 'bar
 
 const row = (app: TestApp, n: number) => app.page.locator('[data-test="spec-item"]').nth(n)
 
-describe('specification popup', () => {
+describe('specs popup', () => {
   it('prices SKUs of a mix-up goods by the ladder and adds them to the cart once on a double tap', async () => {
     const app = await start(PRODUCT, { id: '9001' })
     await openPopup(app, 9001, 'bar-add-cart')

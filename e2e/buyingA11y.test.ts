@@ -29,7 +29,7 @@ describe('buying screens with a screen reader', () => {
     await page.locator('[data-test="bar-add-cart"]').click()
     await page.locator('[data-test="specs-popup"]').waitFor()
     await settle()
-    await expectAccessible(page, 'specification popup')
+    await expectAccessible(page, 'specs popup')
     await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
     await page.locator('[data-test="specs-popup"]').waitFor({ state: 'hidden' })
 

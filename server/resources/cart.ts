@@ -167,13 +167,13 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     if (goods.priceDisplay === 2) return fail(CODE.badInput, 'Please ask the store for a price')
     const skuIds = listParam(body.skuIds)
     const counts = listParam(body.countList)
-    if (!skuIds.length || skuIds.length !== counts.length) return fail(CODE.badInput, 'Choose a specification and a count')
+    if (!skuIds.length || skuIds.length !== counts.length) return fail(CODE.badInput, 'Choose the goods options and a count')
     const lines = linesFor(ctx, user.id)
     const adds: { skuId: number; count: number }[] = []
     for (let i = 0; i < skuIds.length; i++) {
       const hit = skuById(skuIds[i])
       const count = wholeCount(counts[i])
-      if (!hit || hit.goods.id !== goods.id) return fail(CODE.badInput, 'The specification does not belong to the goods')
+      if (!hit || hit.goods.id !== goods.id) return fail(CODE.badInput, 'The chosen options do not belong to the goods')
       if (count === null || count < 1) return fail(CODE.badInput, 'Counts must be whole numbers of at least 1')
       const had = lines.find((l) => l.skuId === hit.sku.id)?.count ?? 0
       if (had + count > hit.stock)

@@ -74,8 +74,9 @@ describe('announce and the document language', () => {
 describe("mending the kit's unnamed controls", () => {
   function mended(html: string): HTMLElement {
     setKitTexts(() => ({ close: 'Close', upload: 'Upload' }))
+    // The fixture's markup is parsed apart from the page, then its nodes are moved in.
     const root = document.createElement('div')
-    root.innerHTML = html
+    root.append(...new DOMParser().parseFromString(html, 'text/html').body.childNodes)
     document.body.appendChild(root)
     mendKit(root)
     return root

@@ -16,7 +16,7 @@ const info = (mains: string[], others: string[], skus: GoodsSku[]): SkuInfo => (
   specificationSkuList: skus,
 })
 
-describe('specification popup rules', () => {
+describe('specs popup rules', () => {
   const twoByThree = info(['Front', 'Rear'], ['A', 'B', 'C'], [
     sku(1, 'Front', 'A', 10, 5), sku(2, 'Front', 'B', 10, 5), sku(3, 'Front', 'C', 10, 5),
     sku(4, 'Rear', 'A', 10, 5), sku(5, 'Rear', 'B', 10, 5), sku(6, 'Rear', 'C', 10, 5),
