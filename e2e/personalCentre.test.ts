@@ -10,14 +10,8 @@ import {
   waitForToast,
   type TestApp,
 } from './harness.ts'
-import { SITE } from './signedIn.ts'
+import { QUIET } from './signedIn.ts'
 
-const QUIET = {
-  storage: { site: SITE, loca: 'Malaysia' },
-  faults: [
-    { path: '/news/announcement', count: 50, envelope: { code: 200, message: '', data: null } },
-  ],
-}
 const ME = 'pages/me/index'
 const LOGIN = 'pages/user/login/index'
 

@@ -8,14 +8,8 @@ import {
   waitForToast,
   type TestApp,
 } from './harness.ts'
-import { SITE } from './signedIn.ts'
+import { QUIET } from './signedIn.ts'
 
-const QUIET = {
-  storage: { site: SITE, loca: 'Malaysia' },
-  faults: [
-    { path: '/news/announcement', count: 20, envelope: { code: 200, message: '', data: null } },
-  ],
-}
 const LOGIN = 'pages/user/login/index'
 const ME = 'pages/me/index'
 

@@ -10,6 +10,19 @@ export const SITE = {
   country: 'Malaysia',
 }
 
+/** No announcement on the way: it would cover the screens under test. */
+export const NO_ANNOUNCEMENT = {
+  path: '/news/announcement',
+  count: 50,
+  envelope: { code: 200, message: '', data: null },
+}
+
+/** A buyer of the demo site with nothing announced: the start of most screens' tests. */
+export const QUIET = {
+  storage: { site: SITE, loca: 'Malaysia' },
+  faults: [NO_ANNOUNCEMENT],
+}
+
 /** Seeded demo buyers by what they show (see server/README.md). */
 export const BUYER = {
   noWallet: '13800000000',
@@ -32,10 +45,7 @@ export async function startSignedIn(
     ...opts,
     route: 'pages/user/certification/enterprise',
     storage: { site: SITE, loca: 'Malaysia', language: 'en', ...opts.storage },
-    faults: [
-      { path: '/news/announcement', count: 50, envelope: { code: 200, message: '', data: null } },
-      ...(opts.faults ?? []),
-    ],
+    faults: [NO_ANNOUNCEMENT, ...(opts.faults ?? [])],
   })
   const user = app.server.demo.findUser(mobile)
   if (!user) throw new Error(`no demo user ${mobile}`)
@@ -52,4 +62,5 @@ export async function type(page: Page, placeholder: string, text: string): Promi
 }
 
 /** The message a form row shows under its input. */
-export const errorAt = (page: Page, text: string) => page.locator('.van-field__error-message', { hasText: text })
+export const errorAt = (page: Page, text: string) =>
+  page.locator('.van-field__error-message', { hasText: text })
