@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from './app.ts'
 import { DEMO_BUYER } from './context.ts'
+import { COMPRESS_FROM_BYTES } from './compress.ts'
+import { gunzipSync } from 'node:zlib'
 
 let app: FastifyInstance
 
@@ -83,6 +85,31 @@ describe('demo API', () => {
     expect(ctx.requireUser(req('forged'))).toBeNull()
     await json('POST', '/__test/reset')
     expect(ctx.requireUser(req(token))).toBeNull()
+  })
+
+  it('packs long answers for a client that accepts gzip, and only those', async () => {
+    const url = '/api/microPage/getGoodsInfo'
+    const plain = await app.inject({ url })
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    expect(plain.body.length).toBeGreaterThan(COMPRESS_FROM_BYTES)
+    const packed = await app.inject({
+      url,
+      headers: { 'accept-encoding': 'gzip, deflate, br', origin: 'http://localhost:5173' },
+    })
+    expect(packed.headers).toMatchObject({
+      'content-encoding': 'gzip',
+      vary: 'Origin, Accept-Encoding',
+    })
+    expect(gunzipSync(packed.rawPayload).toString()).toBe(plain.body)
+    for (const accepted of ['gzip;q=0', 'br', 'identity']) {
+      const res = await app.inject({ url, headers: { 'accept-encoding': accepted } })
+      expect(res.headers['content-encoding'], accepted).toBeUndefined()
+      expect(res.body).toBe(plain.body)
+    }
+    // A short envelope goes as it is.
+    const short = await app.inject({ url: '/api/no/such', headers: { 'accept-encoding': 'gzip' } })
+    expect(short.headers['content-encoding']).toBeUndefined()
+    expect(short.json()).toMatchObject({ code: 404 })
   })
 })
 

@@ -10,6 +10,7 @@ import { boundaryOf, parseMultipart } from './multipart.ts'
 import { listParam, parseQuery } from './query.ts'
 import { MAX_UPLOAD_BYTES } from './resources/file.ts'
 import { GEOCODER_PREFIX, registerGeocoder } from './geocoder.ts'
+import { compressAnswer } from './compress.ts'
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -169,9 +170,13 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
       if (await faults.apply(req, reply, () => closing)) return reply
     })
     app.addHook('onSend', async (req, _reply, payload) =>
-      typeof payload === 'string' && faults.wantsWrongTypes(req) ? withWrongTypes(payload) : payload,
+      typeof payload === 'string' && faults.wantsWrongTypes(req)
+        ? withWrongTypes(payload)
+        : payload,
     )
   }
+  // Last of the answer hooks: what is sent is what the fault switch left.
+  app.addHook('onSend', compressAnswer)
   registerGeocoder(app)
 
   const modules: ResourceModule[] = []

@@ -50,5 +50,5 @@ export { device, initDevice, getSystemInfo, setDeviceServices, resetDeviceServic
 export type { DeviceServices, SystemInfo, NetworkType, NetworkStatus, DeviceError } from './device'
 export { $on, $off, $once, $emit } from './events'
 export { bundleScreens, preloadScreen } from './screens'
-export { afterPaint } from './paint'
+export { afterPaint, inNextTask } from './paint'
 export { default as PageHost } from './PageHost.vue'

@@ -9,3 +9,16 @@ export function afterPaint(): Promise<void> {
     else requestAnimationFrame(() => setTimeout(resolve, 0))
   })
 }
+
+/**
+ * Settles as `promise` does, but never before a new task: work that follows an answer that
+ * is already in (one start-up asked for early) does not join the task that is opening the
+ * screen.
+ */
+export async function inNextTask<T>(promise: Promise<T>): Promise<T> {
+  try {
+    return await promise
+  } finally {
+    await new Promise((resolve) => setTimeout(resolve, 0))
+  }
+}

@@ -23,6 +23,7 @@ const storeState = {
 
 const on = (name: string) => (fn: () => void) => (hooks[name] ??= []).push(fn)
 vi.mock('@/platform', async () => ({
+  inNextTask: (await import('@/platform/paint')).inNextTask,
   onLoad: on('load'),
   onShow: on('show'),
   onPullDownRefresh: on('pull'),
@@ -80,7 +81,7 @@ vi.mock('@/components/contents/index.vue', () => ({
 
 const Home = (await import('./index.vue')).default
 const Dynamic = (await import('./dynamic.vue')).default
-const { startHomeCalls } = await import('@/util/homeCalls')
+const { startHomeCalls, HOME_CALLS_KEPT_MS } = await import('@/util/homeCalls')
 
 const global = { mocks: { $t: (k: string) => k } }
 const ok = (data: unknown, args?: unknown[]) => ({ code: 200, message: 'ok', data, args })
@@ -99,6 +100,8 @@ async function open(page: unknown, query: Record<string, string> = {}) {
 }
 
 beforeEach(() => {
+  // Calls an earlier test started are too old to be handed out again.
+  vi.setSystemTime(Date.now() + 2 * HOME_CALLS_KEPT_MS)
   for (const k of Object.keys(hooks)) delete hooks[k]
   storage.clear()
   handed.clear()
