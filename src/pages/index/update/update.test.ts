@@ -18,6 +18,7 @@ const m = vi.hoisted(() => ({
 }))
 
 vi.mock('@/platform', () => ({
+  afterPaint: () => Promise.resolve(),
   $storage: {
     get: (k: string) => (m.storage.has(k) ? m.storage.get(k) : ''),
     set: (k: string, v: unknown) => void m.storage.set(k, v),
