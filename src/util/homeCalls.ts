@@ -25,8 +25,8 @@ export const HOME_CALLS_KEPT_MS = 10_000
 interface Started extends HomeCalls {
   domainPrefix: string
   at: number
-  /** Calls that have failed: a later start for the site asks afresh. */
-  failed: Set<Promise<unknown>>
+  /** One of the calls has failed: a later start for the site asks afresh. */
+  failed: boolean
 }
 
 /** The last calls started, whether or not a load has taken them. */
@@ -34,9 +34,12 @@ let last: Started | undefined
 /** The calls waiting for a load to take them. */
 let waiting: Started | undefined
 
-/** Keeps a call's failure for whoever takes it, without an unhandled rejection meanwhile. */
-function held<T>(answer: Promise<T>, failed: Set<Promise<unknown>>): Promise<T> {
-  answer.catch(() => void failed.add(answer))
+/**
+ * Keeps a call's failure for whoever takes it, without an unhandled rejection meanwhile,
+ * and marks the calls it belongs to as failed.
+ */
+function held<T>(answer: Promise<T>, calls: { failed: boolean }): Promise<T> {
+  answer.catch(() => (calls.failed = true))
   return answer
 }
 
@@ -47,18 +50,17 @@ function fresh(calls: Started): boolean {
 /** Starts the home page's store profile and module list calls of a site (none without one). */
 export function startHomeCalls(domainPrefix: string | null | undefined): void {
   if (!domainPrefix) return
-  if (last?.domainPrefix === domainPrefix && fresh(last) && last.failed.size === 0) {
+  if (last?.domainPrefix === domainPrefix && fresh(last) && !last.failed) {
     waiting = last
     return
   }
-  const failed = new Set<Promise<unknown>>()
-  last = waiting = {
+  const state = { failed: false }
+  last = waiting = Object.assign(state, {
     domainPrefix,
     at: Date.now(),
-    failed,
-    store: held(getEnterpriseByStoreId({ domainPrefix }), failed),
-    list: held(getPageModelList({ type: 1, domainPrefix, templateId: '' }), failed),
-  }
+    store: held(getEnterpriseByStoreId({ domainPrefix }), state),
+    list: held(getPageModelList({ type: 1, domainPrefix, templateId: '' }), state),
+  })
 }
 
 /**
