@@ -156,6 +156,16 @@ describe('vehicle lookup', () => {
     })
     expect(await app.page.locator('[data-test="vin-result"]').count()).toBe(0)
 
+    // The keyboard's Search key, with the cursor still in the field, sends it without blanks too.
+    await input.fill('LGAX5D656 J3020499')
+    await input.press('Enter')
+    await expect
+      .poll(async () => (await appCalls(app, '/vinLibrary/getByVinCode')).at(-1)?.query)
+      .toMatchObject({ vinCode: 'LGAX5D656J3020499' })
+    await expect
+      .poll(() => app.page.locator('[data-test="vin-result"]').innerText())
+      .toContain('Great Wall Haval H6')
+
     await input.fill('LGAX5D656J3 020499')
     await input.blur()
     await expect.poll(() => input.inputValue()).toBe('LGAX5D656J3020499')

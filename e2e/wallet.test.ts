@@ -140,7 +140,9 @@ describe('opening a wallet', () => {
     await type(page, 'Please enter payment password', '246810')
     await type(page, 'Re-enter Password', '246811')
     await page.getByRole('button', { name: '提交' }).click()
-    await errorAt(page, 'Re-enter Password').waitFor()
+    // Two different entries: the message says which field is wrong, not only what to type.
+    await errorAt(page, 'Confirm Your Password').waitFor()
+    expect(await errorAt(page, 'Re-enter Password').count()).toBe(0)
     expect(await app.calls('/wallet/add')).toHaveLength(0)
 
     // A refused opening: the red panel, step 3 with everything.

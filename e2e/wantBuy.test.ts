@@ -75,12 +75,20 @@ describe('purchase request form', () => {
     await fillGoods(app.page, 'Brake pads for the e2e fleet')
     await byTest(app.page, 'step-next').click()
 
-    // Step 2: a deadline from the picker; the expected price needs a currency.
+    // Step 2: what the rules refuse reaches them as typed, and the price is a plain decimal.
+    await fill(app.page, 'purchaseQty', '1.5')
+    await fill(app.page, 'expectedPrice', '-5abc')
+    await byTest(app.page, 'step-next').click()
+    await top(app.page).getByText('Please enter a positive integer').waitFor()
+    await top(app.page).getByText('Please enter the correct price').waitFor()
+    expect(await top(app.page).locator('[name="purchaseQty"]').inputValue()).toBe('1.5')
+    // A deadline from the picker; the expected price needs a currency.
     await fill(app.page, 'purchaseQty', '0')
     await fill(app.page, 'expectedPrice', '9.5')
     await byTest(app.page, 'step-next').click()
     await top(app.page).getByText('Please enter a positive integer').waitFor()
     await top(app.page).getByText('Please select currency').waitFor()
+    expect(await top(app.page).getByText('Please enter the correct price').count()).toBe(0)
     await top(app.page).getByText('Cannot be empty').first().waitFor()
     await fill(app.page, 'purchaseQty', '007')
     await byTest(app.page, 'pick-currency').click()

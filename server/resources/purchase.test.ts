@@ -55,6 +55,7 @@ describe('purchase requests of the demo server', () => {
   it('saves a new request, edits it, refuses bad ones and closes it once', async () => {
     const saved = await call('POST', '/purchase/save', request)
     expect(saved.code).toBe(200)
+    expect((await call('POST', '/purchase/save', { ...request, expectedPrice: '9.50' })).code).toBe(200)
     const id = saved.data
     const detail = await call('GET', `/purchase/purchaseDetail?id=${id}`)
     expect(detail.data).toMatchObject({ goodsName: 'Test goods', mainPic: 'x/1.png', labelList: ['a', 'b'], purchaseStatus: 1 })
@@ -62,6 +63,9 @@ describe('purchase requests of the demo server', () => {
     expect((await call('GET', `/purchase/purchaseDetail?id=${id}`)).data.goodsName).toBe('Renamed')
     for (const bad of [
       { purchaseQty: '0' },
+      { purchaseQty: '1.5' },
+      { expectedPrice: '-5abc' },
+      { expectedPrice: '-5' },
       { goodsName: '' },
       { isLongterm: 0, timeRemaining: '2001-01-01 00:00:00' },
     ]) {

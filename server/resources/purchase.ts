@@ -99,6 +99,8 @@ function missingField(f: ReturnType<typeof fieldsOf>): string {
   const required = ['goodsName', 'label', 'unit', 'specificationsName', 'purchaseQty', 'enterpriseName', 'enterpriseContacts', 'enterprisePhone'] as const
   for (const key of required) if (!f[key]) return key
   if (!/^\d+$/.test(f.purchaseQty) || Number(f.purchaseQty) < 1) return 'purchaseQty'
+  // An expected price is optional; when given it is a non-negative decimal.
+  if (f.expectedPrice !== '' && !/^\d+(\.\d+)?$/.test(f.expectedPrice)) return 'expectedPrice'
   if (!f.isLongterm && !(stampTime(f.timeRemaining) > Date.now())) return 'timeRemaining'
   return ''
 }

@@ -44,3 +44,12 @@ export const isPersonCardNumber = (v: unknown): boolean =>
   /^[1-9]\d{5}(18|19|20)\d{2}((0[1-9])|(1[0-2]))(([0-2][1-9])|10|20|30|31)\d{3}[0-9Xx]$/.test(
     String(v ?? ''),
   )
+
+/**
+ * The second entry of a password typed twice must equal the first (`first` reads it). The
+ * catalogue has no text for two different entries: the confirm caption "Confirm Your Password"
+ * stands in, never the placeholder that only asks to type it again.
+ */
+export function samePassword(first: () => unknown) {
+  return { validator: (v: unknown) => v === first(), message: () => t('enterPwd') }
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isAfterNow, isPositiveInteger, isRealEnterpriseId, LABEL_PATTERN, labelsOf, textOf } from './record'
+import { isAfterNow, isPositiveInteger, isPriceText, isRealEnterpriseId, LABEL_PATTERN, labelsOf, textOf } from './record'
 
 describe('purchase request rules', () => {
   it.each([
@@ -23,6 +23,21 @@ describe('purchase request rules', () => {
     ['', false],
   ])('quantity %j passes: %s', (qty, passes) => {
     expect(isPositiveInteger(qty)).toBe(passes)
+  })
+
+  it.each([
+    ['9.5', true],
+    ['0', true],
+    ['12.00', true],
+    ['-5abc', false],
+    ['-5', false],
+    ['1.', false],
+    ['.5', false],
+    ['1,5', false],
+    ['1e3', false],
+    [' 9', false],
+  ])('expected price %j passes: %s', (price, passes) => {
+    expect(isPriceText(price)).toBe(passes)
   })
 
   it('takes a deadline as local time, later than now and never equal', () => {

@@ -97,5 +97,10 @@ export function isPositiveInteger(text: string): boolean {
   return /^\d+$/.test(text) && Number(text) >= 1
 }
 
+/** Expected price: a non-negative decimal, digits with an optional fraction ("9.5", "0", "12.00"). */
+export function isPriceText(text: string): boolean {
+  return /^\d+(\.\d+)?$/.test(text)
+}
+
 /** Labels: CJK ideographs, Latin letters, digits and the three commas, nothing else. */
 export const LABEL_PATTERN = /^[\u4E00-\u9FA5A-Za-z0-9,\uff0c\u3001]+$/
