@@ -3,14 +3,15 @@
  * caller's record, drives the store's loading and network-failure flags, renews the
  * login token from every answer, and deals with the envelope codes that concern the
  * whole app (400: login expired, 10001: unknown site) and with HTTP errors itself.
+ * What it changes in the app's state goes through the session the stores connect
+ * (`session.ts`).
  */
 import { $storage, device, getCurrentPages, navigateTo, reLaunch, showToast } from '@/platform'
 import { networkTimeout } from '@/platform/pages'
-import { useAppStore } from '@/store/modules/app'
-import { useUserStore } from '@/store/modules/user'
 import { getBaseUrl } from './baseUrl'
 import { HandledFailure, TIMEOUT_MESSAGE, type RequestFailure } from './failure'
 import { toQueryString } from './query'
+import { currentSession } from './session'
 import type { ApiResponse, Fields } from './types'
 
 export type { ApiResponse } from './types'
@@ -88,26 +89,26 @@ function openLogin(): void {
  * arrived, before that answer's own renewal.
  */
 function loginExpired(tokenSent: string, storedBefore: unknown): never {
-  const user = useUserStore()
+  const session = currentSession()
   // A call that still carried an earlier login answers for that login only: a token
   // stored since (a new login) stays, and the user is not sent to log in again.
   const replaced = tokenSent !== '' && typeof storedBefore === 'string' && storedBefore !== '' && storedBefore !== tokenSent
   if (replaced) {
-    user.SET_LOGIN_STATE()
+    session.refreshLoginState()
     throw new HandledFailure('login')
   }
   if (tokenSent !== '') {
     $storage.remove('token')
     // The last user's account must not stay on a shared phone.
-    user.SET_USER_INFO(null)
+    session.forgetUser()
   }
-  user.SET_LOGIN_STATE()
+  session.refreshLoginState()
   openLogin()
   throw new HandledFailure('login')
 }
 
 function siteUnknown(): never {
-  const nation = useAppStore().locationInfo?.nation
+  const nation = currentSession().nation()
   void reLaunch(SITE_SELECTION_ROUTE + (nation ? encodeURIComponent(String(nation)) : ''))
   throw new HandledFailure('site')
 }
@@ -140,11 +141,11 @@ export interface ExchangeOptions {
  * included. `url` is the full address; `path` is what the diagnostic log names.
  */
 export async function exchange<T>(path: string, url: string, method: 'GET' | 'POST', options: ExchangeOptions): Promise<ApiResponse<T>> {
-  const app = useAppStore()
+  const session = currentSession()
   console.warn('request', logPath(path))
   const headers = { ...appHeaders(), ...options.headers }
   const tokenSent = headers.Authorization
-  app.SET_LOADING()
+  session.setLoading(true)
 
   const controller = new AbortController()
   let timedOut = false
@@ -159,8 +160,8 @@ export async function exchange<T>(path: string, url: string, method: 'GET' | 'PO
     response = await fetch(url, { method, headers, body: options.body, signal: controller.signal })
     text = await response.text()
   } catch (err) {
-    app.SET_LOADING(false)
-    app.SET_NET_OVER(true)
+    session.setLoading(false)
+    session.setNetOver(true)
     const failure: RequestFailure = {
       errMsg: timedOut ? TIMEOUT_MESSAGE : 'request:fail ' + (err instanceof Error ? err.message : String(err)),
     }
@@ -170,8 +171,8 @@ export async function exchange<T>(path: string, url: string, method: 'GET' | 'PO
   }
 
   console.log('request', logPath(path), response.status)
-  app.SET_LOADING(false)
-  app.SET_NET_OVER(false)
+  session.setLoading(false)
+  session.setNetOver(false)
   const storedBefore = $storage.get('token')
   renewToken(response.headers)
 

@@ -1,6 +1,7 @@
 /** App module: site, loading and network flags, announcement, position, order preview goods. */
 import { defineStore } from 'pinia'
 import { $storage } from '@/platform'
+import { connectSession } from '@/api/session'
 import type { LocationInfo, ModuleLink } from '@/api/types'
 import { viewSwitch } from './viewSwitch'
 
@@ -73,4 +74,12 @@ export const useAppStore = defineStore('app', {
       return info
     },
   },
+})
+
+// Every server call drives the loading and network-failure flags; site selection starts
+// over in the position's country.
+connectSession({
+  setLoading: (flag) => useAppStore().SET_LOADING(flag),
+  setNetOver: (flag) => useAppStore().SET_NET_OVER(flag),
+  nation: () => useAppStore().locationInfo?.nation,
 })

@@ -5,6 +5,7 @@ import { t } from '@/messages'
 import { authLogin, checkAccount, getCurrentUser, getStoreCountryCurrMoneyName, login, logout, sendSmsCode } from '@/api/user'
 import type { CheckAccountFields, LoginFields, SmsCodeFields } from '@/api/user'
 import { HandledFailure } from '@/api/failure'
+import { connectSession } from '@/api/session'
 import type { ApiResponse, CurrentUser, SiteCurrency } from '@/api/types'
 import { accountNameToCheck } from './accountName'
 
@@ -133,4 +134,10 @@ export const useUserStore = defineStore('user', {
       return res.data
     },
   },
+})
+
+// An expired login (answer 400) drops the user; every renewed or dropped token updates `isLogin`.
+connectSession({
+  refreshLoginState: () => useUserStore().SET_LOGIN_STATE(),
+  forgetUser: () => useUserStore().SET_USER_INFO(null),
 })
