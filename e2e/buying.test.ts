@@ -136,15 +136,40 @@ describe('shopping cart', () => {
     const batch = await app.waitForCalls('/cart/update/mixedBatch')
     expect(batch[0].body).toEqual({ list: [{ skuId: 90011, count: 3, tag: 0 }, { skuId: 90014, count: 8, tag: 1 }] })
     await expect.poll(() => group(app, 'AutoHub').locator('[data-test="cart-total"]').innerText()).toContain('99.00')
-    // The invalid line: a reselect button instead of a stepper, its checkbox off.
+    // The invalid line: a reselect button instead of a stepper, its checkbox off; with nothing
+    // in stock it says so first.
     const invalid = page.locator('[data-sku="90019"]')
-    expect(await invalid.innerText()).toContain('Invalid')
+    expect(await invalid.innerText()).toContain('Out of Stock')
+    expect(await invalid.innerText()).not.toContain('Invalid')
     expect(await invalid.innerText()).toContain('The goods can no longer be purchased')
     expect(await check(app, 90019).isDisabled()).toBe(true)
+    // The stepper sends every SKU of the goods, the line to choose again among them: the server
+    // prices the others and the new count stays.
+    const priced = page.waitForResponse((r) => r.url().includes('/cart/update/mixedBatch'))
+    await page.locator('[data-sku="90011"] [data-test="stepper-plus"]').click()
+    const answer = (await (await priced).json()) as { code: number }
+    expect(answer.code).toBe(200)
+    expect((await app.calls('/cart/update/mixedBatch')).at(-1)?.body).toEqual({
+      list: [{ skuId: 90011, count: 4, tag: 1 }, { skuId: 90014, count: 8, tag: 0 }, { skuId: 90019, count: 2, tag: 0 }],
+    })
+    await expect.poll(() => page.locator('[data-sku="90011"] [data-test="stepper-input"]').inputValue()).toBe('4')
     await app.screenshot('cart')
     await group(app, 'AutoHub').locator('[data-test="cart-settle"]').click()
     await waitForRoute(page, PREVIEW)
     expect(currentRoute(page).query).toEqual({ skuIds: '90011,90014', domainPrefix: 'autohub' })
+    expect(app.errors).toEqual([])
+  })
+
+  it('settles one store at a time, even when store checkboxes have ticked two', async () => {
+    const app = await openCart()
+    const { page } = app
+    await group(app, 'SunMotors').locator('[data-test="cart-shop-check"]').click()
+    await group(app, 'PartsPro').locator('[data-test="cart-shop-check"]').click()
+    await expect.poll(() => check(app, 90041).getAttribute('aria-checked')).toBe('true')
+    await expect.poll(() => check(app, 90021).getAttribute('aria-checked')).toBe('true')
+    await group(app, 'PartsPro').locator('[data-test="cart-settle"]').click()
+    await waitForRoute(page, PREVIEW)
+    expect(currentRoute(page).query).toEqual({ skuIds: '90021', domainPrefix: 'partspro' })
     expect(app.errors).toEqual([])
   })
 

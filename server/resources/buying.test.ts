@@ -78,6 +78,17 @@ describe('cart', () => {
     expect(batch).toMatchObject({ code: 200, data: { price: '8.00', qty: 500 } })
     const few = await call('POST', '/cart/update/mixedBatch', { list: [{ skuId: 90011, count: 5, tag: 1 }] })
     expect(few.data.price).toBe('10.00')
+    // A line to choose again (its SKU is gone) rides along: the valid lines are priced without it.
+    const withStale = await call('POST', '/cart/update/mixedBatch', {
+      list: [
+        { skuId: 90011, count: 6, tag: 1 },
+        { skuId: 90014, count: 8, tag: 0 },
+        { skuId: 90019, count: 2, tag: 0 },
+      ],
+    })
+    expect(withStale).toMatchObject({ code: 200, data: { qty: 500 } })
+    expect(skuOf((await call('GET', '/cart/list/all')).data, 90011).count).toBe(6)
+    expect((await call('POST', '/cart/update/mixedBatch', { list: [{ skuId: 90019, count: 3, tag: 1 }] })).code).toBe(404)
   })
 
   it('deletes lines given as a JSON text', async () => {

@@ -214,10 +214,12 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     const lines = linesFor(ctx, user.id)
     const changes: { line: CartLine; count: number; stock: number; tag: boolean }[] = []
     let goods: DemoProduct | undefined
+    // The app sends every SKU of the goods, a line that must be chosen again among them: such
+    // lines (no SKU any more, or not in the cart) are passed over and the others priced.
     for (const item of list) {
       const hit = skuById(textParam(item?.skuId))
       const line = lines.find((l) => String(l.skuId) === textParam(item?.skuId))
-      if (!hit || !line) return fail(CODE.notFound, 'A line is not in the cart')
+      if (!hit || !line) continue
       if (goods && goods.id !== hit.goods.id) return fail(CODE.badInput, 'The lines belong to different goods')
       goods = hit.goods
       const count = wholeCount(item.count)
@@ -225,6 +227,7 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
       if (count > hit.stock) return fail(CODE.badInput, `Only ${hit.stock} in stock`)
       changes.push({ line, count, stock: hit.stock, tag: Number(textParam(item.tag)) === 1 })
     }
+    if (!changes.length) return fail(CODE.notFound, 'A line is not in the cart')
     for (const c of changes) c.line.count = c.count
     const pieces = changes.reduce((n, c) => n + c.count, 0)
     const tagged = changes.find((c) => c.tag) ?? changes[0]

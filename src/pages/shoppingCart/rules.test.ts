@@ -3,7 +3,7 @@ import { formatAmount } from '@/util/money'
 import {
   buildState, getCheckedShop, groupTicks, groupTotal, isShowStartLine, numberBelowStartLine, onChangeCheckbox,
   onChangeShopCheckbox, onClickSpuCheckbox, reportAfterSkuTap, settleDisabled, settlementIds, settlementUrl,
-  skuCheckboxDisabled, toggleEdit, type CartState,
+  skuBadge, skuCheckboxDisabled, toggleEdit, type CartState,
 } from './rules'
 
 const sku = (skuId: number, goodsId: number, count: number, qty = 100, extra: Record<string, unknown> = {}) => ({
@@ -59,8 +59,8 @@ describe('cart tick rules', () => {
     tap(s, 0, 301)
     expect(held(s)).toEqual([301])
     expect(formatAmount(groupTotal(s, s.groups[0]))).toBe('0.00')
-    expect(settleDisabled(s)).toBe(true)
-    expect(settlementIds(s)).toEqual([])
+    expect(settleDisabled(s, s.groups[0])).toBe(true)
+    expect(settlementIds(s, s.groups[0])).toEqual([])
     expect(skuCheckboxDisabled(s, s.spu.get('30')!, s.spu.get('30')!.skuList[0])).toBe(false)
     tap(s, 0, 301)
     expect(ticked(s)).toEqual([])
@@ -76,8 +76,11 @@ describe('cart tick rules', () => {
     // Goods 20 (three SKUs, not mix-up) is skipped; the sold-out 401 stays unticked.
     expect(ticked(s).sort()).toEqual([101, 102, 301, 402, 501, 601].sort())
     expect(getCheckedShop(s, s.groups[1])).toBe(true)
-    expect(settlementIds(s)).toEqual([101, 102, 402, 501, 601])
-    expect(settlementUrl(settlementIds(s), 'b')).toBe('/pages/order/preview/index?skuIds=101%2C102%2C402%2C501%2C601&domainPrefix=b')
+    // Both stores keep their ticks, but each settles only its own under its own site.
+    expect(settlementIds(s, s.groups[1])).toEqual([501, 601])
+    expect(settlementIds(s, s.groups[0])).toEqual([101, 102, 402])
+    expect(settlementUrl(settlementIds(s, s.groups[1]), 'b')).toBe('/pages/order/preview/index?skuIds=501%2C601&domainPrefix=b')
+    expect([settleDisabled(s, s.groups[0]), settleDisabled(s, s.groups[1]), settleDisabled(s, s.groups[2])]).toEqual([false, false, true])
     expect(formatAmount(groupTotal(s, s.groups[1]))).toBe('9.05')
   })
 
@@ -91,6 +94,20 @@ describe('cart tick rules', () => {
     expect(ticked(s)).toEqual([])
     expect(onClickSpuCheckbox(s, s.spu.get('70')!)).toEqual({})
     expect(ticked(s)).toEqual([])
+  })
+
+  it.each([
+    ['nothing in stock', { qty: 0 }, {}, 'shortage'],
+    ['nothing in stock and to choose again', { qty: 0, cartStatus: -1 }, {}, 'shortage'],
+    ['nothing in stock, goods off sale', { qty: 0 }, { goodsStatus: 0 }, 'shortage'],
+    ['to choose again', { qty: 5, cartStatus: -1 }, {}, 'invalid'],
+    ['goods off sale', { qty: 5 }, { goodsStatus: 0 }, 'invalid'],
+    ['on sale with stock', { qty: 5 }, {}, null],
+  ])('a SKU %s shows the badge %s', (_name, skuExtra, goodsExtra, badge) => {
+    const { qty, ...rest } = skuExtra as { qty: number }
+    const s = buildState([{ storeId: 9, storeName: 'Z', domainPrefix: 'z', list: [goods(90, goodsExtra, [sku(901, 90, 1, qty, rest)])] }], false)
+    const g = s.spu.get('90')!
+    expect(skuBadge(s, g, g.skuList[0])).toBe(badge)
   })
 
   it('edit mode clears ticks; leaving it holds back what cannot be bought', () => {

@@ -117,10 +117,9 @@ export function groupTotal(state: CartState, group: CartGroup): Amount {
   )
 }
 
-/** Settle looks disabled with nothing ticked or every tick held back. */
-export function settleDisabled(state: CartState): boolean {
-  const ticked = [...state.sel.values()].filter((e) => e.checked)
-  return ticked.length === 0 || ticked.every((e) => e.disabled)
+/** A group's settle looks disabled when it has nothing that would settle (see `settlementIds`). */
+export function settleDisabled(state: CartState, group: CartGroup): boolean {
+  return settlementIds(state, group).length === 0
 }
 
 export function getCheckedSpu(state: CartState, goods: CartGoods): boolean {
@@ -335,9 +334,22 @@ export function tickedIds(state: CartState): Id[] {
   return [...state.sel.values()].filter((e) => e.checked).map((e) => e.skuId)
 }
 
-/** Ids that settle: ticked and not held back, in the selection map's order. */
-export function settlementIds(state: CartState): Id[] {
-  return [...state.sel.values()].filter((e) => e.checked && !e.disabled).map((e) => e.skuId)
+/**
+ * Ids that settle in `group`: its ticked SKUs that are not held back, in the selection map's
+ * order. Store checkboxes leave ticks in several stores, but one preview is one store's order
+ * under that store's site: ticks of other stores stay where they are.
+ */
+export function settlementIds(state: CartState, group: CartGroup): Id[] {
+  const inGroup = new Set(group.rows.flatMap((r) => (r.kind === 'sku' ? [key(r.sku.skuId)] : [])))
+  return [...state.sel.entries()].filter(([id, e]) => inGroup.has(id) && e.checked && !e.disabled).map(([, e]) => e.skuId)
+}
+
+/** The status badge of a SKU row: "Out of Stock" whenever nothing is in stock, else "Invalid" for a SKU to choose again or goods off sale. */
+export function skuBadge(state: CartState, goods: CartGoods, sku: CartSku): 'shortage' | 'invalid' | null {
+  const e = state.sel.get(key(sku.skuId))
+  if (whole(e?.qty ?? sku.qty) === 0) return 'shortage'
+  if (invalidSku(sku) || Number(goods.goodsStatus) === 0) return 'invalid'
+  return null
 }
 
 /** The order preview address of a settlement: the cart form, values encoded. */
