@@ -10,8 +10,6 @@ const PNG = Buffer.from(
 )
 const MAIN = 'pages/user/certification/main'
 
-
-
 /** Opens a date field's picker, picks `year` (the rest as offered) and confirms. */
 async function pickDate(page: Page, placeholder: string, year: string): Promise<void> {
   await page.getByPlaceholder(placeholder, { exact: true }).click()
@@ -23,6 +21,17 @@ async function pickDate(page: Page, placeholder: string, year: string): Promise<
     .locator('.van-popup:visible .van-picker')
     .waitFor({ state: 'detached' })
     .catch(() => undefined)
+}
+
+/** Confirms the region picker as it opens (its first region). */
+async function pickRegion(page: Page): Promise<void> {
+  await page
+    .getByPlaceholder('Please select the province or city where the enterprise is located')
+    .click()
+  await page
+    .locator('.van-popup:visible .van-picker')
+    .getByRole('button', { name: 'Confirm' })
+    .click()
 }
 
 async function upload(page: Page, index: number, size?: number): Promise<void> {
@@ -42,13 +51,7 @@ describe('enterprise certification', () => {
     await page.getByRole('button', { name: 'Nextstep' }).click()
     await errorAt(page, 'Please select a business license').waitFor()
     await type(page, 'Please enter enterprise name', 'Harbour Parts')
-    await page
-      .getByPlaceholder('Please select the province or city where the enterprise is located')
-      .click()
-    await page
-      .locator('.van-popup:visible .van-picker')
-      .getByRole('button', { name: 'Confirm' })
-      .click()
+    await pickRegion(page)
     await expect
       .poll(() =>
         page
@@ -215,6 +218,78 @@ describe('enterprise certification', () => {
     expect(sent[0].body).toMatchObject({ code: '123456', type: 4 })
     await page.locator('[data-test=cert-back]').click()
     await waitForRoute(page, 'pages/me/index')
+  })
+})
+
+describe('what the buyer typed in the certification', () => {
+  const NAME = 'Please enter enterprise name'
+  const scrollTop = (page: Page) =>
+    page.evaluate(() => {
+      const bodies = [...document.querySelectorAll<HTMLElement>('.k-page-body')]
+      return bodies.filter((b) => b.offsetParent !== null).map((b) => b.scrollTop)
+    })
+
+  it('a slow record fills only untouched fields, and each step opens at its top', async () => {
+    const app = await startSignedIn(BUYER.rejected, MAIN, undefined, {
+      faults: [{ path: '/enterprise/getEnterprise', delayMs: 3500 }],
+    })
+    const page = app.page
+    await type(page, NAME, 'Typed Before The Answer')
+    await page.getByText('The business licence picture is not legible').waitFor()
+    // The record came: the address it holds is shown, the typed name stays.
+    await expect
+      .poll(() =>
+        page.getByPlaceholder('Please enter the detailed address of the enterprise').inputValue(),
+      )
+      .not.toBe('')
+    expect(await page.getByPlaceholder(NAME, { exact: true }).inputValue()).toBe(
+      'Typed Before The Answer',
+    )
+
+    await page.getByRole('button', { name: 'Nextstep' }).scrollIntoViewIfNeeded()
+    expect((await scrollTop(page))[0]).toBeGreaterThan(0)
+    await page.getByRole('button', { name: 'Nextstep' }).click()
+    await page.getByPlaceholder("Please enter the legal person's name").waitFor()
+    expect(await scrollTop(page)).toEqual([0])
+    await page.getByRole('button', { name: 'Previous step' }).click()
+    await expect
+      .poll(() => page.getByPlaceholder(NAME, { exact: true }).inputValue())
+      .toBe('Typed Before The Answer')
+    expect(await scrollTop(page)).toEqual([0])
+    expect(app.errors).toEqual([])
+  })
+
+  it('a failed record load keeps step 1 across the steps', async () => {
+    const app = await startSignedIn(BUYER.noWallet, MAIN, undefined, {
+      faults: [{ path: '/enterprise/getEnterprise', envelope: { code: 500, message: 'down' } }],
+    })
+    const page = app.page
+    await app.waitForCalls('/enterprise/getEnterprise')
+    await type(page, NAME, 'Harbour Parts')
+    await pickRegion(page)
+    await type(page, 'Please enter the detailed address of the enterprise', '8 Dock Street')
+    await type(page, 'Please enter enterprise credit code', '91110000X')
+    const year = new Date().getFullYear()
+    await pickDate(page, 'Please select the start time of business license', String(year))
+    await pickDate(page, 'Please select the end time of business license', String(year + 3))
+    await upload(page, 0)
+    await app.waitForCalls('/file/upload')
+    await expect.poll(() => errorAt(page, 'Please select a business license').count()).toBe(0)
+    await page.getByRole('button', { name: 'Nextstep' }).click()
+    await page.getByPlaceholder("Please enter the legal person's name").waitFor()
+    await page.getByRole('button', { name: 'Previous step' }).click()
+
+    await expect
+      .poll(() => page.getByPlaceholder(NAME, { exact: true }).inputValue())
+      .toBe('Harbour Parts')
+    expect(await page.getByPlaceholder('Please enter enterprise credit code').inputValue()).toBe(
+      '91110000X',
+    )
+    expect(await page.locator('.van-field__error-message').count()).toBe(0)
+    // Still whole: the step passes again without a message.
+    await page.getByRole('button', { name: 'Nextstep' }).click()
+    await page.getByPlaceholder("Please enter the legal person's name").waitFor()
+    expect(app.errors).toEqual([])
   })
 })
 

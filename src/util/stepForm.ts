@@ -1,34 +1,115 @@
 /**
  * One step of a form spread over several steps on one screen: the step keeps its own copy of its
  * fields, filled from the screen's record, and hands the copy back when it is left.
+ *
+ * The rule every step form follows: what the user typed is never replaced by a load answer. A step
+ * `take`s a record when it opens on it (or when the user picks one, a template): every field it has
+ * is written. A record that changes while the step is shown (an answer arriving late) is only
+ * `offer`ed: it fills the fields the user has not touched, and never empties a filled one.
  */
 import { reactive, watch, type UnwrapNestedRefs } from 'vue'
+import { pageScrollTo } from '@/platform'
+
+type Fields = Record<string, unknown>
+
+const isEmpty = (v: unknown) =>
+  v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0)
 
 /** A field value as a form holds it: texts and numbers as texts, anything else ''. */
 function shown(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
+export interface FillRule {
+  /** The step opens on `record`, or the user picked it: every field it holds is written. */
+  take(record: Fields | null | undefined): void
+  /** An answer that came while the step is shown: fills untouched fields only. */
+  offer(record: Fields | null | undefined): void
+  /** The fields the user has changed since the step last took a record. */
+  touched(): string[]
+}
+
 /**
- * The step's working copy of `keys`, first taken from `source()`. When the screen's record changes
- * later (an answer that arrives while the step is shown), only fields still empty are filled, so
- * nothing the user has typed is overwritten.
+ * The fill rule over `keys` of `form`; `read` gives a key's value out of a record as the form holds
+ * it. Every change of a key that the rule did not make itself counts as the user's.
+ */
+export function useFillRule(
+  form: Fields,
+  keys: readonly string[],
+  read: (record: Fields, key: string) => unknown = (record, key) => record[key],
+): FillRule {
+  const touched = new Set<string>()
+  let filling = false
+  for (const key of keys)
+    watch(
+      () => form[key],
+      () => {
+        if (!filling) touched.add(key)
+      },
+      { flush: 'sync', deep: true },
+    )
+  const write = (record: Fields | null | undefined, overwrite: boolean) => {
+    if (!record || typeof record !== 'object') return
+    filling = true
+    try {
+      for (const key of keys) {
+        if (!(key in record) || (!overwrite && touched.has(key))) continue
+        const value = read(record, key)
+        if (overwrite) touched.delete(key)
+        else if (isEmpty(value) && !isEmpty(form[key])) continue
+        form[key] = value
+      }
+    } finally {
+      filling = false
+    }
+  }
+  return {
+    take: (record) => write(record, true),
+    offer: (record) => write(record, false),
+    touched: () => [...touched],
+  }
+}
+
+/**
+ * The screen's side: the fields the user changed in its steps, handed back with the steps' own
+ * `touched()`, so a load answer that arrives later is laid under them instead of over them.
+ */
+export function typedFields() {
+  const typed: Fields = {}
+  return {
+    note(handed: Fields, touched: readonly string[]): void {
+      for (const key of touched) if (key in handed) typed[key] = handed[key]
+    },
+    /** A pick of the user's own (a template) replaces what was typed in its fields. */
+    forget(keys: Iterable<string>): void {
+      for (const key of keys) delete typed[key]
+    },
+    /** `loaded` with the user's own fields over it. */
+    under<T extends Fields>(loaded: T): T {
+      return { ...loaded, ...typed }
+    },
+  }
+}
+
+/** A step that comes into view opens at its top, not at the offset the last one was left at. */
+export function stepChanged(): void {
+  pageScrollTo(0)
+}
+
+/**
+ * The step's working copy of `keys`, first taken from `source()`; later changes of the screen's
+ * record are offered (see above).
  */
 export function useStepForm<K extends string>(
   source: () => Record<string, unknown> | null | undefined,
   keys: readonly K[],
 ): UnwrapNestedRefs<Record<K, string>> {
   const form = reactive(Object.fromEntries(keys.map((k) => [k, ''])) as Record<K, string>)
-  const fill = (record: Record<string, unknown> | null | undefined, overwrite: boolean) => {
-    for (const key of keys) {
-      const value = shown(record?.[key])
-      if (value === '') continue
-      if (overwrite || (form as Record<K, string>)[key] === '')
-        (form as Record<K, string>)[key] = value
-    }
-  }
-  fill(source(), true)
-  watch(source, (record) => fill(record, false), { deep: true })
+  const rule = useFillRule(form as Record<string, unknown>, keys, (record, key) =>
+    shown(record[key]),
+  )
+  rule.take(source())
+  watch(source, (record) => rule.offer(record), { deep: true })
   return form
 }
 

@@ -63,6 +63,39 @@ describe('a loaded record', () => {
   })
 })
 
+describe('carrying the working copy across steps', () => {
+  const typed = {
+    enterpriseName: 'Typed Co',
+    provinceName: 'P',
+    busLicenseNum: 'N9',
+    busLicenseImg: 'upload/b.png',
+    busLicenseImgUrl: '/u/b.png',
+    legalPerson: 'Li',
+    legalPersonCardImg: 'upload/c.png',
+    contact: 'Wang',
+  }
+
+  // Before any record came (a failed or slow load) and with a record that lacks fields alike.
+  it.each([
+    ['the starting record', startingRecord()],
+    ['a loaded record missing those fields', loaded()],
+  ])('%s keeps every field a step handed back', (_, record) => {
+    const flat = flatten(rewrite(record, typed))
+    expect(flat).toMatchObject(typed)
+  })
+
+  it('puts each field into its own group', () => {
+    const r = rewrite(startingRecord(), typed)
+    expect(r.enterprise).toMatchObject({ enterpriseName: 'Typed Co', legalPerson: 'Li' })
+    expect(r.enterprise).not.toHaveProperty('busLicenseNum')
+    expect(r.enterpriseQualification).toMatchObject({
+      busLicenseNum: 'N9',
+      legalPersonCardImg: 'upload/c.png',
+    })
+    expect(r.enterpriseQualification).not.toHaveProperty('enterpriseName')
+  })
+})
+
 describe('sending', () => {
   it('an update takes what was typed, also into fields that were empty', () => {
     const body = updateBody(loaded(), {

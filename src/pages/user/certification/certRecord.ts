@@ -55,14 +55,31 @@ const EDITED = new Set<string>([
   ...STEP_FIELDS.contact,
 ])
 
+/** Licence and identity-card fields live in the qualification group, the rest in the enterprise. */
+const inQualification = (key: string) =>
+  key.startsWith('busLicense') || key.startsWith('legalPersonCard')
+
+/** The edited fields of each group (the country is a field of the record itself). */
+const GROUP_FIELDS = {
+  enterprise: [...EDITED].filter((k) => !inQualification(k) && k !== 'enterpriseIndex'),
+  enterpriseQualification: [...EDITED].filter(inQualification),
+}
+
+const emptyFields = (keys: readonly string[]): Flat => Object.fromEntries(keys.map((k) => [k, '']))
+
 const isRecord = (v: unknown): v is Flat => Boolean(v) && typeof v === 'object' && !Array.isArray(v)
 
 /** The record a page holds before one has loaded: a first application. */
 export function startingRecord(): CertRecord {
   return {
     code: '',
-    enterprise: { id: 0, auditState: -1, rejectReason: '', validateCode: '' },
-    enterpriseQualification: { id: 0 },
+    enterprise: {
+      ...emptyFields(GROUP_FIELDS.enterprise),
+      id: 0,
+      auditState: -1,
+      rejectReason: '',
+    },
+    enterpriseQualification: { ...emptyFields(GROUP_FIELDS.enterpriseQualification), id: 0 },
     enterpriseIndex: '中国',
     type: 4,
   }
@@ -105,19 +122,26 @@ export function flatten(record: CertRecord): Flat {
   return { ...record.enterprise, ...record.enterpriseQualification }
 }
 
-/** The page's working copy written back into the record's groups (their `id` and state kept). */
+/**
+ * The page's working copy written back into the record's groups (their `id` and state kept). Every
+ * field a step edits goes into its group, also where the record lacked it (no record loaded yet, or
+ * one without that field), so nothing typed is lost between steps.
+ */
 export function rewrite(record: CertRecord, form: Flat): CertRecord {
-  const group = (g: Flat): Flat =>
+  const group = (g: Flat, edited: readonly string[]): Flat =>
     Object.fromEntries(
-      Object.keys(g).map((k) => [
+      [...new Set([...Object.keys(g), ...edited.filter((k) => k in form)])].map((k) => [
         k,
         k === 'id' || k === 'auditState' || k === 'rejectReason' || !(k in form) ? g[k] : form[k],
       ]),
     )
   return {
     ...record,
-    enterprise: group(record.enterprise),
-    enterpriseQualification: group(record.enterpriseQualification),
+    enterprise: group(record.enterprise, GROUP_FIELDS.enterprise),
+    enterpriseQualification: group(
+      record.enterpriseQualification,
+      GROUP_FIELDS.enterpriseQualification,
+    ),
   }
 }
 

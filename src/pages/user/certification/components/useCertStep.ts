@@ -4,16 +4,34 @@ import type { FormInstance } from 'vant'
 import { showToast } from '@/platform'
 import { t } from '@/messages'
 import type { MessageKey } from '@/messages/keySets'
+import { useFillRule } from '@/util/stepForm'
 import { flatten, type CertRecord, type Flat } from '../certRecord'
 
-export function useCertStep(ownFields: readonly string[], readOnly: () => boolean) {
+/**
+ * `ownFields` are the step's inputs, `edits` the record fields it changes (with the pictures'
+ * addresses); `extra` adds the fields the step derives from the record (region text, country).
+ */
+export function useCertStep(
+  ownFields: readonly string[],
+  readOnly: () => boolean,
+  edits: readonly string[] = [],
+  extra: (record: CertRecord) => Flat = () => ({}),
+) {
   const formData = reactive<Flat>(Object.fromEntries(ownFields.map((k) => [k, ''])))
   const uForm: Ref<FormInstance | undefined> = ref()
+  const tracked = new Set([...ownFields, ...edits])
+  const rule = useFillRule(formData, [...tracked])
 
-  /** Takes the record: every field of both of its groups. */
-  function open(record: CertRecord): Flat {
-    for (const key of Object.keys(formData)) delete formData[key]
-    Object.assign(formData, Object.fromEntries(ownFields.map((k) => [k, ''])), flatten(record))
+  /**
+   * Takes the record: every field of both of its groups. A record that arrives while the step is
+   * shown (`late`) fills only what the user has not touched.
+   */
+  function open(record: CertRecord, late = false): Flat {
+    const fields = { ...flatten(record), ...extra(record) }
+    if (!late) for (const key of Object.keys(formData)) if (!tracked.has(key)) delete formData[key]
+    for (const [key, v] of Object.entries(fields)) if (!tracked.has(key)) formData[key] = v
+    if (late) rule.offer(fields)
+    else rule.take(fields)
     return formData
   }
 
@@ -58,7 +76,19 @@ export function useCertStep(ownFields: readonly string[], readOnly: () => boolea
   /** The same working copy, typed for the text inputs bound to it. */
   const texts = formData as Record<string, string>
 
-  return { formData, texts, uForm, open, validate, revalidate, canPick, guardPick, setDate, value }
+  return {
+    formData,
+    texts,
+    uForm,
+    open,
+    touched: rule.touched,
+    validate,
+    revalidate,
+    canPick,
+    guardPick,
+    setDate,
+    value,
+  }
 }
 
 const filled = (v: unknown) => (Array.isArray(v) ? v.length > 0 : String(v ?? '').trim() !== '')
