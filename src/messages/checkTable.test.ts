@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { checkTable, describeProblems } from './checkTable'
-import { commonKeys, japaneseKeys, wideKeys } from './keySets'
+import { keySetOf } from './keySets'
+
+// Each table's own set: the app's access keys, then the keys of its language's set.
+const commonKeys = keySetOf.pt
+const japaneseKeys = keySetOf.ja
+const wideKeys = keySetOf.km
 
 /** A sound table for a key list: every key with a text of its own. */
 const tableOf = (keys: readonly string[]): Record<string, string> =>

@@ -1,5 +1,23 @@
 /** Message table: en. Texts are stored exactly as shown, blanks included. */
 export const locales: Record<string, string> = {
+  // Names for screen readers and keyboards: the skip link, and the controls whose
+  // visible text stays as designed (in Chinese) while their name follows the language.
+  skipToTabs: 'Skip to the tab bar',
+  openWalletName: 'Open a wallet',
+  redeemName: 'Redeem',
+  activateCardName: 'Activate the membership card',
+  useCouponName: 'Use the coupon',
+  memberOrderName: 'Order with member discounts',
+  viewName: 'View',
+  banksName: 'View the supported banks',
+  modelsName: 'View applicable models',
+  copyName: 'Copy',
+  detailsName: 'Details',
+  certifiedName: 'Certified enterprise',
+  notCertifiedName: 'Enterprise not certified',
+  payPasswordName: 'Enter the payment password',
+  agreeMemberName: 'Agree to the membership authorisation agreement',
+
   // Tab texts
   'pages/index/indexHome/index': 'Home',
   'pages/sort/index': 'All',

@@ -1,5 +1,23 @@
 /** Message table: id (Indonesian). */
 export const locales: Record<string, string> = {
+  // Names for screen readers and keyboards: the skip link, and the controls whose
+  // visible text stays as designed (in Chinese) while their name follows the language.
+  skipToTabs: 'Lewati ke bilah tab',
+  openWalletName: 'Buka dompet',
+  redeemName: 'Tukar',
+  activateCardName: 'Aktifkan kartu anggota',
+  useCouponName: 'Gunakan kupon',
+  memberOrderName: 'Pesan dengan diskon anggota',
+  viewName: 'Lihat',
+  banksName: 'Lihat bank yang didukung',
+  modelsName: 'Lihat model yang cocok',
+  copyName: 'Salin',
+  detailsName: 'Detail',
+  certifiedName: 'Perusahaan tersertifikasi',
+  notCertifiedName: 'Perusahaan belum tersertifikasi',
+  payPasswordName: 'Masukkan kata sandi pembayaran',
+  agreeMemberName: 'Setujui perjanjian otorisasi anggota',
+
   'pages/index/indexHome/index': 'Beranda',
   'pages/sort/index': 'Semua barang',
   'pages/shoppingCart/index': 'Keranjang belanja',

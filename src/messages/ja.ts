@@ -4,6 +4,24 @@
  * CL. for cancelled, ...) where the product, order and account screens have little room.
  */
 export const locales: Record<string, string> = {
+  // Names for screen readers and keyboards: the skip link, and the controls whose
+  // visible text stays as designed (in Chinese) while their name follows the language.
+  skipToTabs: 'タブバーへ移動',
+  openWalletName: 'ウォレットを開設',
+  redeemName: '交換',
+  activateCardName: '会員カードを有効にする',
+  useCouponName: 'クーポンを使う',
+  memberOrderName: '会員割引で注文',
+  viewName: '見る',
+  banksName: '対応銀行を見る',
+  modelsName: '適合車種を見る',
+  copyName: 'コピー',
+  detailsName: '詳細',
+  certifiedName: '認証済み企業',
+  notCertifiedName: '企業未認証',
+  payPasswordName: '支払いパスワードを入力',
+  agreeMemberName: '会員認可契約に同意',
+
   // Tab texts
   'pages/index/indexHome/index': '最初のページ',
   'pages/sort/index': '全ての商品',

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { routes } from '@/platform/pages'
 import {
+  accessKeys,
   chineseKeys,
   chineseOnlyKeys,
   commonKeys,
@@ -138,7 +139,9 @@ describe('key sets', () => {
     ['th', 268],
     ['id', 268],
     ['vi', 268],
-  ] as const)('the %s table holds %i keys', (code, size) => {
-    expect(keySetOf[code]).toHaveLength(size)
+  ] as const)('the %s table holds %i keys and the access keys before them', (code, size) => {
+    expect(keySetOf[code]).toHaveLength(size + accessKeys.length)
+    expect(keySetOf[code].slice(0, accessKeys.length)).toEqual([...accessKeys])
+    expect(new Set(keySetOf[code]).size).toBe(keySetOf[code].length)
   })
 })

@@ -8,6 +8,28 @@ import { isLanguageCode, languageCodes, type LanguageCode } from './languageCode
 
 export { isLanguageCode, languageCodes, type LanguageCode }
 
+/**
+ * Keys of the app's own that every table holds, first in each: names for screen readers
+ * and keyboards (the skip link, controls whose visible text stays in Chinese).
+ */
+export const accessKeys = [
+  'skipToTabs',
+  'openWalletName',
+  'redeemName',
+  'activateCardName',
+  'useCouponName',
+  'memberOrderName',
+  'viewName',
+  'banksName',
+  'modelsName',
+  'copyName',
+  'detailsName',
+  'certifiedName',
+  'notCertifiedName',
+  'payPasswordName',
+  'agreeMemberName',
+] as const
+
 /** Keys of every table. (218) */
 export const commonKeys = [
   'pages/index/indexHome/index',
@@ -611,22 +633,22 @@ export const fullKeys = [...wideKeys, ...fullExtraKeys] as const
 export const chineseKeys = [...fullKeys, ...chineseOnlyKeys] as const
 
 /** Any key a screen may look up. */
-export type MessageKey = (typeof chineseKeys)[number]
+export type MessageKey = (typeof chineseKeys)[number] | (typeof accessKeys)[number]
 
 /** The exact key set of each table. */
 export const keySetOf: Readonly<Record<LanguageCode, readonly MessageKey[]>> = {
-  en: fullKeys,
-  zh: chineseKeys,
-  ja: japaneseKeys,
-  pt: commonKeys,
-  km: wideKeys,
-  ko: wideKeys,
-  lo: wideKeys,
-  ms: wideKeys,
-  my: wideKeys,
-  th: wideKeys,
-  id: wideKeys,
-  vi: wideKeys,
+  en: [...accessKeys, ...fullKeys],
+  zh: [...accessKeys, ...chineseKeys],
+  ja: [...accessKeys, ...japaneseKeys],
+  pt: [...accessKeys, ...commonKeys],
+  km: [...accessKeys, ...wideKeys],
+  ko: [...accessKeys, ...wideKeys],
+  lo: [...accessKeys, ...wideKeys],
+  ms: [...accessKeys, ...wideKeys],
+  my: [...accessKeys, ...wideKeys],
+  th: [...accessKeys, ...wideKeys],
+  id: [...accessKeys, ...wideKeys],
+  vi: [...accessKeys, ...wideKeys],
 }
 
 /** Name of each key set, for messages about a table. */

@@ -1,5 +1,23 @@
 /** Message table: km (Khmer). */
 export const locales: Record<string, string> = {
+  // Names for screen readers and keyboards: the skip link, and the controls whose
+  // visible text stays as designed (in Chinese) while their name follows the language.
+  skipToTabs: 'រំលងទៅរបារផ្ទាំង',
+  openWalletName: 'បើកកាបូប',
+  redeemName: 'ប្ដូរ',
+  activateCardName: 'ធ្វើឱ្យកាតសមាជិកសកម្ម',
+  useCouponName: 'ប្រើគូប៉ុង',
+  memberOrderName: 'បញ្ជាទិញជាមួយការបញ្ចុះតម្លៃសមាជិក',
+  viewName: 'មើល',
+  banksName: 'មើលធនាគារដែលគាំទ្រ',
+  modelsName: 'មើលម៉ូដែលរថយន្តដែលត្រូវគ្នា',
+  copyName: 'ចម្លង',
+  detailsName: 'ព័ត៌មានលម្អិត',
+  certifiedName: 'សហគ្រាសបានបញ្ជាក់',
+  notCertifiedName: 'សហគ្រាសមិនទាន់បានបញ្ជាក់',
+  payPasswordName: 'បញ្ចូលពាក្យសម្ងាត់ទូទាត់',
+  agreeMemberName: 'យល់ព្រមលើកិច្ចព្រមព្រៀងអនុញ្ញាតសមាជិក',
+
   'pages/index/indexHome/index': 'គេហទំព័រ',
   'pages/sort/index': 'ទំនិញទាំងអស់',
   'pages/shoppingCart/index': 'រទេះ\u200Bដើរ\u200Bទិញ\u200Bឥវ៉ាន់',

@@ -1,5 +1,23 @@
 /** Message table: ko (Korean). */
 export const locales: Record<string, string> = {
+  // Names for screen readers and keyboards: the skip link, and the controls whose
+  // visible text stays as designed (in Chinese) while their name follows the language.
+  skipToTabs: '탭 바로 건너뛰기',
+  openWalletName: '지갑 개설',
+  redeemName: '교환',
+  activateCardName: '멤버십 카드 활성화',
+  useCouponName: '쿠폰 사용',
+  memberOrderName: '회원 할인으로 주문',
+  viewName: '보기',
+  banksName: '지원 은행 보기',
+  modelsName: '적용 차종 보기',
+  copyName: '복사',
+  detailsName: '상세 정보',
+  certifiedName: '인증된 기업',
+  notCertifiedName: '미인증 기업',
+  payPasswordName: '결제 비밀번호 입력',
+  agreeMemberName: '회원 권한 동의서에 동의',
+
   'pages/index/indexHome/index': '첫 페이지',
   'pages/sort/index': '전체 상품',
   'pages/shoppingCart/index': '장바구니',

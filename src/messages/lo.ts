@@ -1,5 +1,23 @@
 /** Message table: lo (Lao). */
 export const locales: Record<string, string> = {
+  // Names for screen readers and keyboards: the skip link, and the controls whose
+  // visible text stays as designed (in Chinese) while their name follows the language.
+  skipToTabs: 'ຂ້າມໄປແຖບແທັບ',
+  openWalletName: 'ເປີດກະເປົາເງິນ',
+  redeemName: 'ແລກ',
+  activateCardName: 'ເປີດໃຊ້ບັດສະມາຊິກ',
+  useCouponName: 'ໃຊ້ຄູປອງ',
+  memberOrderName: 'ສັ່ງຊື້ດ້ວຍສ່ວນຫຼຸດສະມາຊິກ',
+  viewName: 'ເບິ່ງ',
+  banksName: 'ເບິ່ງທະນາຄານທີ່ຮອງຮັບ',
+  modelsName: 'ເບິ່ງລຸ້ນລົດທີ່ໃຊ້ໄດ້',
+  copyName: 'ສຳເນົາ',
+  detailsName: 'ລາຍລະອຽດ',
+  certifiedName: 'ວິສາຫະກິດທີ່ຢັ້ງຢືນແລ້ວ',
+  notCertifiedName: 'ວິສາຫະກິດຍັງບໍ່ໄດ້ຢັ້ງຢືນ',
+  payPasswordName: 'ປ້ອນລະຫັດຜ່ານການຊຳລະ',
+  agreeMemberName: 'ຍອມຮັບຂໍ້ຕົກລົງອະນຸຍາດສະມາຊິກ',
+
   'pages/index/indexHome/index': 'ໜ້າທຳອິດ',
   'pages/sort/index': 'ສິນຄ້າທັງໝົດ',
   'pages/shoppingCart/index': 'ລົດຊ້ອບປີ້ງ',

@@ -1,5 +1,23 @@
 /** Message table: ms (Malay). */
 export const locales: Record<string, string> = {
+  // Names for screen readers and keyboards: the skip link, and the controls whose
+  // visible text stays as designed (in Chinese) while their name follows the language.
+  skipToTabs: 'Langkau ke bar tab',
+  openWalletName: 'Buka dompet',
+  redeemName: 'Tebus',
+  activateCardName: 'Aktifkan kad ahli',
+  useCouponName: 'Guna kupon',
+  memberOrderName: 'Pesan dengan diskaun ahli',
+  viewName: 'Lihat',
+  banksName: 'Lihat bank yang disokong',
+  modelsName: 'Lihat model yang sesuai',
+  copyName: 'Salin',
+  detailsName: 'Butiran',
+  certifiedName: 'Syarikat disahkan',
+  notCertifiedName: 'Syarikat belum disahkan',
+  payPasswordName: 'Masukkan kata laluan pembayaran',
+  agreeMemberName: 'Setuju dengan perjanjian kebenaran ahli',
+
   'pages/index/indexHome/index': 'Halaman utama',
   'pages/sort/index': 'Semua barang',
   'pages/shoppingCart/index': 'Keranjang belanja',

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { checkTable, describeProblems } from './checkTable'
 import { keysWhere, openingBlankKeys } from './textProbes'
+import { accessKeys } from './keySets'
 import { locales } from './my'
 
 const texts = Object.entries(locales)
@@ -21,9 +22,17 @@ const glyphVariant = (c: string) => c === '\u105A' || codeIn(0x1060, 0x1097)(c)
 const startsSyllable = (c: string | undefined) =>
   consonant(c) || ['\u103B', '\u107E', '\u107F', '\u1086', '\u108F', '\u1040'].includes(c ?? '')
 
-// The texts written in standard Unicode order; every other Burmese text uses the older
+// The texts written in standard Unicode order (the five of the table and the app's own names);
+// every other Burmese text uses the older
 // glyph-order encoding (or code points that read the same in both).
-const unicodeOrder = ['Recapture', 'receivedTips', 'creditCardNo', 'expiredDate', 'paymentResultWaiting']
+const unicodeOrder = [
+  'Recapture',
+  'receivedTips',
+  'creditCardNo',
+  'expiredDate',
+  'paymentResultWaiting',
+  ...accessKeys,
+]
 
 describe('Burmese table', () => {
   it('holds exactly the wide set, every text on one line and not empty', () => {
@@ -89,7 +98,7 @@ describe('Burmese table', () => {
     expect(count(locales[key], KILLER)).toBe(killer)
   })
 
-  it('keeps the five standard-order texts in standard order', () => {
+  it('keeps the standard-order texts in standard order', () => {
     for (const key of unicodeOrder) {
       const chars = [...locales[key]]
       expect(chars, key).toContain(ASAT)

@@ -1,5 +1,23 @@
 /** Message table: my (Burmese). */
 export const locales: Record<string, string> = {
+  // Names for screen readers and keyboards: the skip link, and the controls whose
+  // visible text stays as designed (in Chinese) while their name follows the language.
+  skipToTabs: 'တက်ဘ်ဘားသို့ ကျော်ရန်',
+  openWalletName: 'ပိုက်ဆံအိတ် ဖွင့်ရန်',
+  redeemName: 'လဲလှယ်ရန်',
+  activateCardName: 'အသင်းဝင်ကတ် အသက်သွင်းရန်',
+  useCouponName: 'ကူပွန် သုံးရန်',
+  memberOrderName: 'အသင်းဝင်လျှော့စျေးဖြင့် မှာယူရန်',
+  viewName: 'ကြည့်ရန်',
+  banksName: 'ပံ့ပိုးသော ဘဏ်များကို ကြည့်ရန်',
+  modelsName: 'သင့်လျော်သော ကားမော်ဒယ်များကို ကြည့်ရန်',
+  copyName: 'ကူးယူရန်',
+  detailsName: 'အသေးစိတ်',
+  certifiedName: 'အတည်ပြုပြီး လုပ်ငန်း',
+  notCertifiedName: 'အတည်မပြုရသေး လုပ်ငန်း',
+  payPasswordName: 'ငွေပေးချေမှု စကားဝှက် ထည့်ပါ',
+  agreeMemberName: 'အသင်းဝင် ခွင့်ပြုချက် သဘောတူညီချက်ကို သဘောတူသည်',
+
   'pages/index/indexHome/index': 'မူလစာမ်က္နွာ',
   'pages/sort/index': 'ထုတ္ကုန္အားလံုး',
   'pages/shoppingCart/index': 'ေဈးဝယ္လွည္း',

@@ -5,6 +5,24 @@
  * a capital. Fullwidth "！", "～" and "？" stand where the other tables have them.
  */
 export const locales: Record<string, string> = {
+  // Names for screen readers and keyboards: the skip link, and the controls whose
+  // visible text stays as designed (in Chinese) while their name follows the language.
+  skipToTabs: 'ir para a barra de separadores',
+  openWalletName: 'abrir uma carteira',
+  redeemName: 'trocar',
+  activateCardName: 'ativar o cartão de membro',
+  useCouponName: 'usar o cupão',
+  memberOrderName: 'encomendar com descontos de membro',
+  viewName: 'ver',
+  banksName: 'ver os bancos aceites',
+  modelsName: 'ver os modelos compatíveis',
+  copyName: 'copiar',
+  detailsName: 'detalhes',
+  certifiedName: 'empresa certificada',
+  notCertifiedName: 'empresa não certificada',
+  payPasswordName: 'introduza a palavra-passe de pagamento',
+  agreeMemberName: 'aceitar o acordo de autorização de membro',
+
   // Tab texts
   'pages/index/indexHome/index': 'índice',
   'pages/sort/index': 'todas as mercadorias',

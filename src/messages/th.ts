@@ -1,5 +1,23 @@
 /** Message table: th (Thai). */
 export const locales: Record<string, string> = {
+  // Names for screen readers and keyboards: the skip link, and the controls whose
+  // visible text stays as designed (in Chinese) while their name follows the language.
+  skipToTabs: 'ข้ามไปที่แถบแท็บ',
+  openWalletName: 'เปิดกระเป๋าเงิน',
+  redeemName: 'แลก',
+  activateCardName: 'เปิดใช้งานบัตรสมาชิก',
+  useCouponName: 'ใช้คูปอง',
+  memberOrderName: 'สั่งซื้อด้วยส่วนลดสมาชิก',
+  viewName: 'ดู',
+  banksName: 'ดูธนาคารที่รองรับ',
+  modelsName: 'ดูรุ่นรถที่ใช้ได้',
+  copyName: 'คัดลอก',
+  detailsName: 'รายละเอียด',
+  certifiedName: 'องค์กรที่ได้รับการรับรอง',
+  notCertifiedName: 'องค์กรยังไม่ได้รับการรับรอง',
+  payPasswordName: 'ป้อนรหัสผ่านการชำระเงิน',
+  agreeMemberName: 'ยอมรับข้อตกลงการอนุญาตสมาชิก',
+
   'pages/index/indexHome/index': 'หน้าแรก',
   'pages/sort/index': 'สินค้าทั้งหมด',
   'pages/shoppingCart/index': 'ตะกร้าสินค้า',

@@ -1,5 +1,23 @@
 /** Message table: vi (Vietnamese). */
 export const locales: Record<string, string> = {
+  // Names for screen readers and keyboards: the skip link, and the controls whose
+  // visible text stays as designed (in Chinese) while their name follows the language.
+  skipToTabs: 'Chuyển đến thanh thẻ',
+  openWalletName: 'Mở ví',
+  redeemName: 'Đổi',
+  activateCardName: 'Kích hoạt thẻ thành viên',
+  useCouponName: 'Dùng phiếu giảm giá',
+  memberOrderName: 'Đặt hàng với ưu đãi thành viên',
+  viewName: 'Xem',
+  banksName: 'Xem các ngân hàng được hỗ trợ',
+  modelsName: 'Xem các mẫu xe phù hợp',
+  copyName: 'Sao chép',
+  detailsName: 'Chi tiết',
+  certifiedName: 'Doanh nghiệp đã chứng nhận',
+  notCertifiedName: 'Doanh nghiệp chưa chứng nhận',
+  payPasswordName: 'Nhập mật khẩu thanh toán',
+  agreeMemberName: 'Đồng ý thỏa thuận ủy quyền thành viên',
+
   'pages/index/indexHome/index': 'Trang chủ',
   'pages/sort/index': 'Tất cả sản phẩm',
   'pages/shoppingCart/index': 'Giỏ hàng',

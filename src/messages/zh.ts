@@ -5,6 +5,24 @@
  * fixed order (共 N 件, N件商品起购, 共有 N 条报价, 可查询近三个月的明细数据, ...).
  */
 export const locales: Record<string, string> = {
+  // Names for screen readers and keyboards: the skip link, and the controls whose
+  // visible text stays as designed (in Chinese) while their name follows the language.
+  skipToTabs: '跳到标签栏',
+  openWalletName: '开通钱包',
+  redeemName: '兑换',
+  activateCardName: '激活会员卡',
+  useCouponName: '去使用',
+  memberOrderName: '下单享优惠',
+  viewName: '去查看',
+  banksName: '查看支持的银行',
+  modelsName: '查看适用车型',
+  copyName: '复制',
+  detailsName: '详情',
+  certifiedName: '已认证企业',
+  notCertifiedName: '企业未认证',
+  payPasswordName: '请输入支付密码',
+  agreeMemberName: '同意《会员授权协议》',
+
   // Tab texts
   'pages/index/indexHome/index': '首页',
   'pages/sort/index': '全部商品',

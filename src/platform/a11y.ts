@@ -85,9 +85,16 @@ export interface KitTexts {
   close: string
   /** Name of a picture uploader's file input. */
   upload: string
+  /** The link at the top of a tab page that leads past the content to the tab bar. */
+  skipToTabs: string
 }
 
 let kitTexts: () => Partial<KitTexts> = () => ({})
+
+/** One of the frame's own texts in the current language ('' until start-up provides them). */
+export function kitText(key: keyof KitTexts): string {
+  return kitTexts()[key] ?? ''
+}
 
 /** Where the names given to the kit's unnamed controls come from (the current language). */
 export function setKitTexts(provider: () => Partial<KitTexts>): void {

@@ -39,7 +39,7 @@ export function setupRoot(app: App): void {
   // Dialogs that name no buttons of their own speak the current language.
   setModalTexts(() => ({ confirmText: t('determine'), cancelText: t('cancel') }))
   // The kit's unnamed controls (popup overlays, picture inputs) are named in it too.
-  setKitTexts(() => ({ close: t('close'), upload: t('upload') }))
+  setKitTexts(() => ({ close: t('close'), upload: t('upload'), skipToTabs: t('skipToTabs') }))
   // Test builds only: the browser tests switch the language as the language screen does.
   exposeMessagesForTests()
 }
