@@ -1,9 +1,19 @@
-// Lint: typescript-eslint and eslint-plugin-vue, kept to rules that find faults.
+// Lint: typescript-eslint and eslint-plugin-vue, kept to rules that find faults, and
+// eslint-plugin-import-x for the shape of the import graph of src/.
 import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import { fileURLToPath } from 'node:url'
+import { createNodeResolver, importX } from 'eslint-plugin-import-x'
+
+// The app's layers, each importing only those below it: pages → components → store → api →
+// platform, with util/ beside them serving all. `from` is what `target` may not import.
+const LAYERS = [
+  { target: ['./src/api', './src/platform'], from: ['./src/store', './src/components', './src/pages'], message: 'api/ and platform/ are below the store, the components and the screens: hand them a port instead (see src/api/session.ts).' },
+  { target: './src/util', from: ['./src/components', './src/pages'], message: 'util/ serves every layer and imports no component or screen.' },
+]
 
 export default tseslint.config(
   {
@@ -65,6 +75,31 @@ export default tseslint.config(
       // Rich text goes through the one sanitising component only.
       'vue/no-v-html': 'error',
     },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    plugins: { 'import-x': importX },
+    // The plugin reads the .vue files a .ts file imports with the options of the .ts file.
+    languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+    settings: {
+      'import-x/resolver-next': [
+        createNodeResolver({ extensions: ['.ts', '.js', '.vue', '.json'], tsconfig: { configFile: fileURLToPath(new URL('./tsconfig.json', import.meta.url)) } }),
+      ],
+      'import-x/extensions': ['.ts', '.js', '.vue'],
+      // `@/` is src/, not a scoped package.
+      'import-x/internal-regex': '^@/',
+      'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts'] },
+    },
+    rules: {
+      // An import circle, type-only imports included, is a design fault.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
+      'import-x/no-restricted-paths': ['error', { zones: LAYERS }],
+    },
+  },
+  {
+    // A test drives its piece together with the real pieces around it.
+    files: ['**/*.test.ts'],
+    rules: { 'import-x/no-restricted-paths': 'off' },
   },
   {
     // Tests define small host components inline.
