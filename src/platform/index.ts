@@ -24,6 +24,7 @@ export {
   onBackPress,
   addGlobalPageHooks,
   usePage,
+  usePageEnd,
 } from './lifecycle'
 export type { GlobalPageHooks } from './lifecycle'
 export { startPullDownRefresh, stopPullDownRefresh, pageScrollTo } from './page-events'

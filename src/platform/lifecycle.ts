@@ -3,6 +3,9 @@ import { getCurrentInstance, inject, nextTick, onUnmounted, type InjectionKey } 
 import type { HookName, PageHooks, PageInstance, PageRecord } from './page'
 import type { Query } from './url'
 
+/** Distance from the bottom, in px, at which a page counts as scrolled to its end. */
+export const REACH_BOTTOM_DISTANCE = 50
+
 export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('karvelo-page')
 
 export interface GlobalPageHooks {
@@ -115,6 +118,19 @@ export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register
 /** The user asks to go back (Android back, browser back, the bar's arrow); return true to stay. */
 export const onBackPress = (fn: (e: { from: 'backbutton' }) => boolean | void) =>
   register('onBackPress', fn)
+
+/**
+ * Whether the end of the calling page's content is within reach (the reach-bottom distance) of
+ * the bottom of its screen: a list too short to scroll reads true. A page not on top reads false.
+ */
+export function usePageEnd(): () => boolean {
+  const page = currentPage('usePageEnd')
+  return () => {
+    const el = page?.scrollEl
+    if (!page || !el || page.state !== 'shown') return false
+    return el.scrollHeight - el.scrollTop - el.clientHeight <= REACH_BOTTOM_DISTANCE
+  }
+}
 
 /** The page the calling component sits in. */
 export function usePage(): PageInstance {

@@ -1,10 +1,9 @@
 /** Pull-down refresh, page scrolling and reaching the bottom. */
-import { callHook } from './lifecycle'
+import { callHook, REACH_BOTTOM_DISTANCE } from './lifecycle'
 import { mountedPages, topPage } from './navigation'
 import type { PageRecord } from './page'
 
-/** Distance from the bottom, in px, at which a page counts as scrolled to its end. */
-export const REACH_BOTTOM_DISTANCE = 50
+export { REACH_BOTTOM_DISTANCE }
 
 /** Starts the refresh of the top page (only where its route enables it). */
 export function startPullDownRefresh(page: PageRecord | undefined = topPage.value): boolean {
