@@ -3,6 +3,7 @@ import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
+  currentRoute,
   openRoute,
   reachHome,
   startApp,
@@ -144,6 +145,26 @@ describe('settings', () => {
     expect(app.errors).toEqual([])
   })
 
+  it('a Back tapped right after a save is the only step back', async () => {
+    const app = await signedIn()
+    const me = await openMe(app)
+    await me.locator('[data-test="entry-settings"]').click()
+    await waitForRoute(app.page, 'pages/user/settings/index')
+    const settings = pageOf(app.page, 'pages/user/settings/index')
+    await settings.locator('[data-test="cell-nickname"]').click()
+    await waitForRoute(app.page, 'pages/user/settings/setUserName')
+    const nick = pageOf(app.page, 'pages/user/settings/setUserName')
+    await nick.locator('input[name="nickName"]').fill('Workshop 8')
+    await nick.locator('[data-test="submit"] button').click()
+    await waitForToast(app.page, 'Saved')
+    await app.page.goBack()
+    await waitForRoute(app.page, 'pages/user/settings/index')
+    // Past the moment the form would have stepped back by itself.
+    await app.page.waitForTimeout(2000)
+    expect(currentRoute(app.page).route).toBe('pages/user/settings/index')
+    expect(app.errors).toEqual([])
+  })
+
   it('changes the mobile number with a code and sets the payment password, sharing the countdown', async () => {
     const app = await signedIn()
     await openRoute(app.page, 'pages/user/settings/index')
@@ -196,7 +217,9 @@ describe('settings', () => {
     await collapse()
     await pay.locator('[data-test="submit"] button').click()
     await pay.locator('.van-field__error-message', { hasText: 'Confirm Your Password' }).waitFor()
-    expect(await pay.locator('.van-field__error-message', { hasText: 'Re-enter Password' }).count()).toBe(0)
+    expect(
+      await pay.locator('.van-field__error-message', { hasText: 'Re-enter Password' }).count(),
+    ).toBe(0)
     expect(await app.calls('/user/setPayPwd')).toHaveLength(0)
     await pay.locator('[data-test="re-pay-pwd"]').click()
     await keypad.locator('.van-key--delete').tap()

@@ -4,7 +4,7 @@
  */
 import type { Ref } from 'vue'
 import type { FormInstance } from 'vant'
-import { navigateBack, showToast } from '@/platform'
+import { getCurrentPages, navigateBack, showToast } from '@/platform'
 import type { ApiResponse } from '@/api/types'
 
 export interface SubmitOptions {
@@ -18,6 +18,16 @@ export interface SubmitOptions {
   before?: () => boolean
 }
 
+/** The screen on top now: the form's own while the user taps it. */
+export const topPageId = () => getCurrentPages().at(-1)?.id
+
+/** Steps back `delta` screens after `ms`, only while screen `pageId` is still on top. */
+export function stepBackLater(pageId: unknown, ms: number, delta = 1): void {
+  setTimeout(() => {
+    if (pageId !== undefined && topPageId() === pageId) void navigateBack(delta)
+  }, ms)
+}
+
 export function formSubmit(
   formRef: Ref<FormInstance | undefined>,
   send: () => Promise<ApiResponse<unknown>>,
@@ -26,6 +36,7 @@ export function formSubmit(
   let busy = false
   return async () => {
     if (busy) return
+    const own = topPageId()
     try {
       await formRef.value?.validate()
     } catch {
@@ -42,7 +53,7 @@ export function formSubmit(
       }
       options.onSuccess?.(res)
       if (options.backAfterMs !== undefined)
-        setTimeout(() => void navigateBack(options.backDelta ?? 1), options.backAfterMs)
+        stepBackLater(own, options.backAfterMs, options.backDelta)
       else busy = false
     } catch {
       // transport failures: the page frame's panel; the form keeps what was typed

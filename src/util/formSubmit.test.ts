@@ -1,0 +1,61 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ref } from 'vue'
+
+const stack = vi.hoisted(() => ({ pages: [] as { id: number }[] }))
+vi.mock('@/platform', () => ({
+  getCurrentPages: () => [...stack.pages],
+  navigateBack: vi.fn(async () => undefined),
+  showToast: vi.fn(),
+}))
+
+import { navigateBack } from '@/platform'
+import type { ApiResponse } from '@/api/types'
+import { formSubmit } from './formSubmit'
+
+const ME = { id: 1 }
+const SETTINGS = { id: 2 }
+const FORM = { id: 3 }
+const OTHER = { id: 4 }
+
+describe('the step back after a saved form', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.mocked(navigateBack).mockClear()
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['the form is still on top', [ME, SETTINGS, FORM], 1],
+    ['the buyer stepped back already', [ME, SETTINGS], 0],
+    ['the buyer opened another screen over the form', [ME, SETTINGS, FORM, OTHER], 0],
+  ])('%s', async (_, atTimer, backs) => {
+    stack.pages = [ME, SETTINGS, FORM]
+    const submit = formSubmit(
+      ref(undefined),
+      async () => ({ code: 200, message: 'Saved', data: null }),
+      {
+        backAfterMs: 1500,
+      },
+    )
+    await submit()
+    stack.pages = atTimer
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(navigateBack).toHaveBeenCalledTimes(backs)
+  })
+
+  it('an answer that comes after the buyer left steps back from nothing', async () => {
+    stack.pages = [ME, SETTINGS, FORM]
+    let answer!: (res: ApiResponse<unknown>) => void
+    const submit = formSubmit(ref(undefined), () => new Promise((r) => (answer = r)), {
+      backAfterMs: 1500,
+      backDelta: 2,
+    })
+    const sent = submit()
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'))
+    stack.pages = [ME, SETTINGS]
+    answer({ code: 200, message: '', data: null })
+    await sent
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(navigateBack).not.toHaveBeenCalled()
+  })
+})
