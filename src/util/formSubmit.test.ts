@@ -10,6 +10,7 @@ vi.mock('@/platform', () => ({
 
 import { navigateBack } from '@/platform'
 import type { ApiResponse } from '@/api/types'
+import type { FormInstance } from 'vant'
 import { formSubmit } from './formSubmit'
 
 const ME = { id: 1 }
@@ -57,5 +58,40 @@ describe('the step back after a saved form', () => {
     await sent
     await vi.advanceTimersByTimeAsync(1500)
     expect(navigateBack).not.toHaveBeenCalled()
+  })
+})
+
+describe('one send per activation', () => {
+  /** A form whose validation passes or fails as the test says. */
+  const form = (valid: () => boolean) =>
+    ref({ validate: () => (valid() ? Promise.resolve() : Promise.reject(new Error('invalid'))) } as unknown as FormInstance)
+  const send = vi.fn(async () => ({ code: 200, message: '', data: null as unknown }))
+  beforeEach(() => {
+    send.mockClear()
+  })
+
+  it('sends once for two activations in one task (an Enter that also clicks)', async () => {
+    const submit = formSubmit(form(() => true), send)
+    await Promise.all([submit(), submit()])
+    expect(send).toHaveBeenCalledTimes(1)
+  })
+
+  it('takes the next activation after a failed validation', async () => {
+    let valid = false
+    const submit = formSubmit(form(() => valid), send)
+    await submit()
+    expect(send).not.toHaveBeenCalled()
+    valid = true
+    await submit()
+    expect(send).toHaveBeenCalledTimes(1)
+  })
+
+  it('takes the next activation after a check before sending said no', async () => {
+    let allowed = false
+    const submit = formSubmit(form(() => true), send, { before: () => allowed })
+    await submit()
+    allowed = true
+    await submit()
+    expect(send).toHaveBeenCalledTimes(1)
   })
 })

@@ -36,14 +36,19 @@ export function formSubmit(
   let busy = false
   return async () => {
     if (busy) return
+    // Taken before validation: a second activation in the same task finds it set.
+    busy = true
     const own = topPageId()
     try {
       await formRef.value?.validate()
     } catch {
+      busy = false
       return
     }
-    if (options.before && !options.before()) return
-    busy = true
+    if (options.before && !options.before()) {
+      busy = false
+      return
+    }
     try {
       const res = await send()
       if (res.message) showToast({ title: String(res.message), icon: 'none' })
