@@ -118,12 +118,13 @@ describe('order preview and placing', () => {
     expect(currentRoute(app.page).route).toBe(PREVIEW)
   })
 
-  it('a non-JSON preview answer leaves a usable screen', async () => {
+  it('a non-JSON preview answer shows the failure panel, not an empty order', async () => {
     const app = await signedIn()
     await app.fault({ path: '/order/preview', nonJson: true })
     await openRoute(app.page, PREVIEW, { skuIds: '90021', domainPrefix: 'th' })
     await waitForToast(app.page, /服务器错误/, 20_000)
-    await app.page.getByText('Add a new address').waitFor()
+    await app.page.locator('.contents__net').getByRole('button', { name: 'retry' }).waitFor()
+    expect(await app.page.getByText('Add a new address').count()).toBe(0)
     expect(app.errors).toEqual([])
   })
 

@@ -147,7 +147,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
       .header('Vary', 'Origin')
       .header(
         'Access-Control-Allow-Headers',
-        'Authorization, Local-Language, Source-Type, Content-Type',
+        'Authorization, Local-Language, Source-Type, Content-Type, Idempotency-Key',
       )
       .header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
       .header('Access-Control-Expose-Headers', 'Authorization')
@@ -174,6 +174,10 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
         ? withWrongTypes(payload)
         : payload,
     )
+    app.addHook('onSend', async (req, _reply, payload) => {
+      faults.loseAnswer(req)
+      return payload
+    })
   }
   // Last of the answer hooks: what is sent is what the fault switch left.
   app.addHook('onSend', compressAnswer)

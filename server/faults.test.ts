@@ -200,6 +200,24 @@ describe('fault switch on a listening server', () => {
     expect((await after.json()).code).toBe(404)
   })
 
+  it('drops the answer after the handler acted', async () => {
+    const base = await listening()
+    await fetch(`${base}/__test/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/goodsCollect/collect', dropAfterHandling: true }),
+    })
+    const collect = () =>
+      fetch(`${base}/api/goodsCollect/collect`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: app!.demo.issueToken(1) },
+        body: JSON.stringify({ goodsId: 9001 }),
+      })
+    await expect(collect()).rejects.toThrow()
+    // The lost call did collect the goods: the next one takes them off the list again.
+    expect((await (await collect()).json()).data).toBe(0)
+  })
+
   it('lets a client time out on a long delay and still closes at once', async () => {
     const base = await listening()
     await fetch(`${base}/__test/faults`, {

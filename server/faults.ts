@@ -18,6 +18,8 @@ export interface FaultRule {
   nonJson?: true
   /** Destroy the connection without an answer. */
   drop?: true
+  /** The real handler acts, then the connection is destroyed before its answer goes out. */
+  dropAfterHandling?: true
   /** Extra answer headers, also on the real handler's answer. */
   headers?: Record<string, string>
   /**
@@ -97,6 +99,7 @@ export function checkRule(body: unknown): FaultRule | string {
     delayMs: r.delayMs as number | undefined,
     nonJson: r.nonJson === true ? true : undefined,
     drop: r.drop === true ? true : undefined,
+    dropAfterHandling: r.dropAfterHandling === true ? true : undefined,
     headers: r.headers as Record<string, string> | undefined,
     wrongTypes: r.wrongTypes === true ? true : undefined,
   }
@@ -149,6 +152,7 @@ export class FaultSwitch {
   private calls = new Map<string, RecordedCall[]>()
   private waiting = new Set<{ timer: NodeJS.Timeout; done: () => void }>()
   private mangled = new WeakSet<FastifyRequest>()
+  private lostAnswers = new WeakSet<FastifyRequest>()
 
   add(rule: FaultRule): void {
     const path = apiPath(rule.path)
@@ -201,6 +205,16 @@ export class FaultSwitch {
   /** Whether the real answer to this request is to get wrong types (`onSend`). */
   wantsWrongTypes(req: FastifyRequest): boolean {
     return this.mangled.has(req)
+  }
+
+  /**
+   * Destroys the connection of a request whose rule lets the handler act first (`onSend`):
+   * the caller gets no answer although the server did the work. True when it did so.
+   */
+  loseAnswer(req: FastifyRequest): boolean {
+    if (!this.lostAnswers.has(req)) return false
+    req.raw.socket?.destroy()
+    return true
   }
 
   /**
@@ -258,6 +272,10 @@ export class FaultSwitch {
         .type('text/html; charset=utf-8')
         .send(NON_JSON_BODY)
       return true
+    }
+    if (rule.dropAfterHandling) {
+      this.lostAnswers.add(req)
+      return false
     }
     if (rule.wrongTypes) {
       this.mangled.add(req)

@@ -17,11 +17,11 @@ beforeEach(() => {
 
 type Answer<T = any> = { code: number; message: string; data: T }
 
-async function call<T = any>(method: 'GET' | 'POST', url: string, body?: unknown, auth = token): Promise<Answer<T>> {
+async function call<T = any>(method: 'GET' | 'POST', url: string, body?: unknown, auth = token, headers: Record<string, string> = {}): Promise<Answer<T>> {
   const res = await app.inject({
     method,
     url: '/api' + url,
-    headers: { authorization: auth, 'content-type': 'application/json' },
+    headers: { authorization: auth, 'content-type': 'application/json', ...headers },
     payload: body === undefined ? undefined : JSON.stringify(body),
   })
   return res.json() as Answer<T>
@@ -97,6 +97,65 @@ describe('address, cart and wallet', () => {
     expect((await call('GET', '/wallet/pay/check?orderId=50028', undefined, wallet)).code).toBe(422)
     // Another buyer's order is not found.
     expect((await call('GET', '/order/toBePay/detail?orderId=50028')).code).toBe(422)
+  }, 20_000)
+})
+
+describe('a repeated Idempotency-Key', () => {
+  const ORDER = { domainPrefix: '', sourceDomainPrefix: '', qualificationsList: [], remarks: '', from: '', isQuickBuy: '1', sourceTYpe: 1, skuIds: ['90021'], countList: [1] }
+  const placeWith = (key: string, fields: Record<string, unknown> = {}, auth = token) =>
+    call<number>('POST', '/order/generate', { ...ORDER, ...fields }, auth, { 'idempotency-key': key })
+  const orderCount = async () => (await call('GET', '/order/typeNum?domainPrefix=')).data.stayPaymentNum as number
+
+  it('places one order and answers it again; another key places another', async () => {
+    const before = await orderCount()
+    const first = await placeWith('preview-a')
+    const again = await placeWith('preview-a')
+    expect(first.code).toBe(200)
+    expect(again).toEqual(first)
+    expect(await orderCount()).toBe(before + 1)
+    const other = await placeWith('preview-b')
+    expect(other.data).not.toBe(first.data)
+    expect(await orderCount()).toBe(before + 2)
+    // Keys are the caller's own: another buyer with the same key is not answered the first order.
+    const theirs = await placeWith('preview-a', {}, app.demo.issueToken(3))
+    expect(theirs).not.toEqual(first)
+  })
+
+  it('answers two sends that overlap with one order', async () => {
+    const before = await orderCount()
+    const [a, b] = await Promise.all([placeWith('preview-c'), placeWith('preview-c')])
+    expect(b).toEqual(a)
+    expect(await orderCount()).toBe(before + 1)
+  })
+
+  it('keeps no refusal: the same key places the order once the documents are there', async () => {
+    const docs = { skuIds: ['90081'], countList: [1] }
+    expect((await placeWith('preview-d', docs)).code).toBe(422)
+    const withDocs = { ...docs, qualificationsList: [{ goodsId: 9008, pictureList: ['upload/a.png'], remarks: '' }] }
+    const placed = await placeWith('preview-d', withDocs)
+    expect(placed.code).toBe(300)
+    expect(await placeWith('preview-d', withDocs)).toEqual(placed)
+  })
+
+  it('records a payment method once and pays from the wallet once', async () => {
+    const choice = { orderId: '50001', invoiceType: 1, payMethodId: 2, payPwd: 'x' }
+    const chose = await call('POST', '/order/choicePayment', choice, token, { 'idempotency-key': 'attempt-1' })
+    expect(await call('POST', '/order/choicePayment', choice, token, { 'idempotency-key': 'attempt-1' })).toEqual(chose)
+
+    const wallet = app.demo.issueToken(2)
+    const balance = async () => (await call('GET', '/wallet/doVisAcctBalance', undefined, wallet)).data
+    const before = await balance()
+    const pay = async () =>
+      call('GET', `/wallet/pay?orderId=50028&password=${encodeURIComponent(await passwordEncoder.encode('123456'))}`, undefined, wallet, { 'idempotency-key': 'attempt-2' })
+    const paid = await pay()
+    expect(paid.code).toBe(200)
+    expect(await pay()).toEqual(paid)
+    const after = await balance()
+    expect(after).not.toEqual(before)
+    expect(await balance()).toEqual(after)
+    // Without the key the second pay is refused: the order is paid.
+    const bare = await call('GET', `/wallet/pay?orderId=50028&password=${encodeURIComponent(await passwordEncoder.encode('123456'))}`, undefined, wallet)
+    expect(bare.code).toBe(422)
   }, 20_000)
 })
 

@@ -5,6 +5,7 @@ import { CODE, fail, ok } from '../envelope.ts'
 import { listParam, textParam } from '../query.ts'
 import { DEMO_SMS_CODE } from '../data/accounts.ts'
 import { decryptPassword } from '../data/passwordKey.ts'
+import { actOnce } from '../idempotency.ts'
 import {
   bankOf,
   debit,
@@ -225,7 +226,7 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     return ok({ amount: formatAmount(due.amount), aviAmt: formatAmount(wallet.available) })
   })
 
-  app.get('/wallet/pay', async (req) => {
+  app.get('/wallet/pay', actOnce(ctx, async (req) => {
     const user = userOr(req)
     if (!user) return loginFirst()
     const wallet = walletOf(ctx, user.id)
@@ -243,5 +244,5 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     }
     walletOrders()?.paid(ctx, user.id, due.ids)
     return ok({ amount: formatAmount(due.amount), aviAmt: formatAmount(wallet.available) }, 'Paid')
-  })
+  }))
 }

@@ -1,6 +1,7 @@
 /** Goods, collection, cart add, agent applications, orders, payment, card-payment result. */
 import { endpoints as e } from './endpoints'
 import { send } from './send'
+import { idempotent } from './idempotency'
 import type {
   Distributor, Fields, GoodsDetail, Id, OrderCounts, OrderDetail, OrderListItem, OrderPreview,
   PagedResult, PagingQuery, SkuInfo,
@@ -17,14 +18,17 @@ export const distributorDetailsByStoreId = (data: { storeId: Id; domainPrefix?: 
 export const distributorSave = (data: Fields) => send<unknown>(e.distributorSave, data)
 export const distributorUpdate = (data: Fields) => send<unknown>(e.distributorUpdate, data)
 export const orderPreview = (data: Fields) => send<OrderPreview>(e.orderPreview, data)
-/** Note the key `sourceTYpe` (capital Y) that the server reads here. */
-export const orderGenerate = (data: Fields) => send<Id>(e.orderGenerate, data)
+/**
+ * Note the key `sourceTYpe` (capital Y) that the server reads here. `key`: the preview's
+ * idempotency key, the same for every send of one preview.
+ */
+export const orderGenerate = (data: Fields, key: string) => send<Id>(e.orderGenerate, data, idempotent(key))
 export const orderToBePayDetail = (data: { orderId: Id | Id[] } & Fields) => send<OrderDetail>(e.orderToBePayDetail, data)
-/** `payPwd` through `passwordEncoder.encode`. */
-export const choicePayment = (data: { orderId: Id; invoiceType: number; payMethodId: Id; payPwd: string } & Fields) => send<unknown>(e.choicePayment, data)
+/** `payPwd` through `passwordEncoder.encode`; `key`: the payment attempt's idempotency key. */
+export const choicePayment = (data: { orderId: Id; invoiceType: number; payMethodId: Id; payPwd: string } & Fields, key: string) => send<unknown>(e.choicePayment, data, idempotent(key))
 export const walletPayCheck = (data: { orderId: Id } & Fields) => send<unknown>(e.walletPayCheck, data)
-/** GET as the server expects; `password` through `passwordEncoder.encode`. */
-export const walletPay = (data: { orderId: Id; password: string } & Fields) => send<unknown>(e.walletPay, data)
+/** GET as the server expects; `password` through `passwordEncoder.encode`; `key` as for `choicePayment`. */
+export const walletPay = (data: { orderId: Id; password: string } & Fields, key: string) => send<unknown>(e.walletPay, data, idempotent(key))
 export const orderList = (data: PagingQuery & { orderStatus: number; domainPrefix?: string | null } & Fields) => send<PagedResult<OrderListItem>>(e.orderList, data)
 export const orderTypeNum = (data: { domainPrefix?: string | null } & Fields) => send<OrderCounts | null>(e.orderTypeNum, data)
 export const finishReceiving = (data: { orderId: Id } & Fields) => send<unknown>(e.finishReceiving, data)

@@ -188,13 +188,14 @@ export async function exchange<T>(path: string, url: string, method: 'GET' | 'PO
 
 /**
  * One server call. GET fields travel in the query (lists comma-joined, see README),
- * POST fields as a JSON body; a text is sent unchanged as the body.
+ * POST fields as a JSON body; a text is sent unchanged as the body. `headers` are added to
+ * the app's own (an `Idempotency-Key`, for one).
  *
  * Resolves with the envelope for every answer the caller decides on; rejects with a
  * `RequestFailure` on a transport failure and with a `HandledFailure` when the app has
  * already acted on the answer itself.
  */
-export function request<T = unknown>(path: string, data?: RequestData, method: RequestMethod = 'get'): Promise<ApiResponse<T>> {
+export function request<T = unknown>(path: string, data?: RequestData, method: RequestMethod = 'get', headers: Record<string, string> = {}): Promise<ApiResponse<T>> {
   const verb = method.toUpperCase() === 'POST' ? 'POST' : 'GET'
   const record = data !== null && typeof data === 'object'
   // A list given as the whole body travels as it is; a record loses its empty fields.
@@ -209,5 +210,5 @@ export function request<T = unknown>(path: string, data?: RequestData, method: R
   } else if (fields) {
     body = JSON.stringify(fields)
   }
-  return exchange<T>(path, url, verb, { headers: { 'content-type': 'application/json' }, body })
+  return exchange<T>(path, url, verb, { headers: { 'content-type': 'application/json', ...headers }, body })
 }

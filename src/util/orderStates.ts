@@ -171,6 +171,15 @@ export function amountShown(...values: unknown[]): string {
   return '0'
 }
 
+/**
+ * An answer the screen cannot use, as opposed to a refusal the server worded: a success
+ * without a usable record, or no envelope at all (an error page of a proxy). The screen shows
+ * the frame's failure panel with a retry, never an empty record as if it were the order.
+ */
+export function unreadable(res: { code?: unknown }): boolean {
+  return res.code === 200 || res.code === 0 || typeof res.code !== 'number'
+}
+
 /** The text of a refusal: the server's `message`, else the server-error text with the code. */
 export function refusalText(res: { code?: unknown; message?: unknown }): string {
   return typeof res.message === 'string' && res.message.trim() !== '' ? res.message : SERVER_ERROR_TEXT + String(res.code ?? '')
