@@ -44,6 +44,9 @@ describe('messages', () => {
       .poll(() => detail.locator('[data-test="status"]').textContent())
       .toBe('Review rejected')
     await detail.locator('[data-test="reason"]').waitFor()
+    // The result is worded once, by the screen; the read-only form below adds no second title.
+    expect((await detail.innerText()).split('Unfortunately!')).toHaveLength(2)
+    expect(await detail.locator('[data-test="business-title"]').count()).toBe(0)
     await detail.locator('[data-test="resubmit"]').waitFor()
     await app.page.goBack()
     await waitForRoute(app.page, 'pages/user/message/index')

@@ -256,11 +256,16 @@ describe('settings', () => {
 
   it('changes the common site: the chosen row is sent and the home page opens in its language', async () => {
     const app = await signedIn()
+    await app.fault({ path: '/site/manage/list', delayMs: 2500, count: 1 })
     await openRoute(app.page, 'pages/user/settings/commonSites')
     const sites = pageOf(app.page, 'pages/user/settings/commonSites')
     await expect
       .poll(() => sites.locator('[data-test="current-site"]').textContent())
       .toContain('Karvelo Malaysia Parts')
+    // Before the list has come there is no site to save: the page says so and sends nothing.
+    await sites.locator('[data-test="submit"] button').click()
+    await waitForToast(app.page, 'Please set up your common used site')
+    expect(await app.calls('/user/setCommonUseSite')).toHaveLength(0)
     await sites.locator('[data-test="site-th"]').click()
     await sites.locator('[data-test="submit"] button').dblclick()
     await waitForRoute(app.page, 'pages/index/home/index')

@@ -26,6 +26,23 @@ async function openLogin(opts: Parameters<typeof startApp>[0] = {}): Promise<Tes
   return app
 }
 
+/** Starts noting each toast text as it comes up; the returned function reads them in order. */
+async function noteToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = []
+    ;(window as unknown as { __toasts: string[] }).__toasts = seen
+    const note = () => {
+      const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter(
+        (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden',
+      )
+      const text = shown.at(-1)?.innerText.trim()
+      if (text && seen.at(-1) !== text) seen.push(text)
+    }
+    new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
+  })
+  return () => page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts])
+}
+
 async function fillPassword(page: Page, username: string, password: string) {
   const login = pageOf(page, LOGIN)
   await login.locator('input[name="username"]').fill(username)
@@ -266,8 +283,13 @@ describe('sign-in', () => {
     await expect
       .poll(() => fp.locator('[data-test="send-to"]').textContent())
       .toBe('Send To Mobilephone: 13800000000')
+    const toasts = await noteToasts(app.page)
     await fp.locator('[data-test="set-code"]').click()
     await waitForToast(app.page, 'We’Ve Sent You A Text Message')
+    // The server's message comes first; the screen's own replaces it and stays.
+    await app.page.waitForTimeout(400)
+    const shown = (await toasts()).map((text) => (text.startsWith('We’Ve Sent You A Text Message') ? 'SMSMsg' : text))
+    expect(shown).toEqual(['The verification code has been sent', 'SMSMsg'])
     await fp.locator('input[name="code"]').fill('000000')
     await next.click()
     await waitForToast(app.page, 'The verification code is wrong')

@@ -221,12 +221,12 @@ describe('login actions', () => {
     expect(memory.get('token')).toBe('t')
   })
 
-  it('SendSmsCode 200 resolves and shows the message after the caller', async () => {
+  it('SendSmsCode 200 shows the message before it resolves: a toast of the caller comes after it', async () => {
     mocked(api.sendSmsCode).mockResolvedValue(answer(200, null, 'sent'))
     await dispatch('SendSmsCode', { mobile: '1' })
-    expect(showToast).not.toHaveBeenCalled()
+    showToast({ title: 'caller', icon: 'none' })
     await tick()
-    expect(showToast).toHaveBeenCalledWith({ title: 'sent', icon: 'none' })
+    expect(mocked(showToast).mock.calls.map(([o]) => (o as { title: string }).title)).toEqual(['sent', 'caller'])
   })
 })
 

@@ -44,10 +44,21 @@ describe('BusinessForm in view mode', () => {
     expect(w.find('.van-uploader__preview').exists()).toBe(true)
   })
 
-  it('shows the reviewer opinion of a rejection and sends it again as a new application with its id', async () => {
+  it.each([
+    ['under review', { auditStatus: 0 }],
+    ['approved', { auditStatus: 1 }],
+    ['released by the store', { auditStatus: -2 }],
+    ['rejected', { auditStatus: -1, auditOpinion: 'Blurred picture' }],
+  ])('an application %s leaves its title and opinion to the host screen', async (_name, extra) => {
+    const w = mountView(extra)
+    await flushPromises()
+    expect(w.find('[data-test="business-title"]').exists()).toBe(false)
+    expect(w.find('[data-test="business-opinion"]').exists()).toBe(false)
+  })
+
+  it('sends a rejected application again as a new one with its id', async () => {
     const w = mountView({ auditStatus: -1, auditOpinion: 'Blurred picture' })
     await flushPromises()
-    expect(w.find('[data-test="business-opinion"]').text()).toBe('Blurred picture')
     await w.find('[data-test="business-submit"] button').trigger('click')
     await flushPromises()
     expect(calls.save).toEqual([expect.objectContaining({ id: 802, storeId: 703, businessLicense: 'seed/licence.svg', terminal: '2' })])
@@ -57,5 +68,18 @@ describe('BusinessForm in view mode', () => {
     await under.find('[data-test="business-submit"] button').trigger('click')
     await flushPromises()
     expect(calls.update).toEqual([expect.objectContaining({ id: 802, distributorName: 'Acme' })])
+  })
+})
+
+describe('BusinessForm in apply mode', () => {
+  it('words a rejected application of the store with its reviewer opinion', async () => {
+    const { distributorDetailsByStoreId } = await import('@/api/goods')
+    vi.mocked(distributorDetailsByStoreId).mockResolvedValueOnce({ code: 200, message: '', data: info({ auditStatus: -1, auditOpinion: 'Blurred picture' }) } as never)
+    const w = mount(BusinessForm, { props: { type: 1, storeId: 703, storeData: {} }, global: { plugins: [i18n] } })
+    await w.setProps({ storeData: { storeName: 'GreenGear Supply' } })
+    await flushPromises()
+    expect(w.find('[data-test="business-title"]').text()).toContain('regret')
+    expect(w.find('[data-test="business-title"]').text()).toContain('GreenGear Supply')
+    expect(w.find('[data-test="business-opinion"]').text()).toBe('Blurred picture')
   })
 })

@@ -40,10 +40,20 @@ const attribute: MenuEntry = {
 }
 const ON = { isOpenPrice: 1, isOpenBrand: 1, isOpenAttribute: 1 }
 
-async function panel(brands: number, selected: FilterRecord = emptyFilter()) {
+const side: MenuEntry = {
+  name: 'Side',
+  type: 'hierarchy',
+  __type: 'custom',
+  submenu: [
+    { name: 'Whold', value: null, submenu: [] },
+    { name: 'Left', value: 201, submenu: [] },
+  ],
+}
+
+async function panel(brands: number, selected: FilterRecord = emptyFilter(), attributes: MenuEntry[] = [attribute]) {
   const w = mount(Filterer, {
     props: {
-      filterData: [brandMenu(brands), attribute],
+      filterData: [brandMenu(brands), ...attributes],
       propertyData: ON,
       selectedFiltererData: selected,
     },
@@ -127,6 +137,28 @@ describe('side filter panel', () => {
     })
     expect((q('[data-test="price-low"]')[0] as HTMLInputElement).value).toBe('7')
     expect(q('[data-test="brand-item"]')[0].getAttribute('aria-pressed')).toBe('false')
+    w.unmount()
+  })
+
+  it('marks only the tapped attribute\'s "Whold", and confirms no value of its own for it', async () => {
+    const w = await panel(3, emptyFilter(), [attribute, side])
+    const tiles = () => q('[data-test="property-label"]').map((e) => e.getAttribute('aria-pressed'))
+    // Position: Whold, Front; Side: Whold, Left.
+    q('[data-test="property-label"]')[2].click()
+    await nextTick()
+    expect(tiles()).toEqual(['false', 'false', 'true', 'false'])
+    q('[data-test="property-label"]')[0].click()
+    await nextTick()
+    expect(tiles()).toEqual(['true', 'false', 'true', 'false'])
+    q('[data-test="property-label"]')[2].click()
+    q('[data-test="property-label"]')[3].click()
+    await nextTick()
+    expect(tiles()).toEqual(['true', 'false', 'false', 'true'])
+    q('[data-test="filterer-confirm"]')[0].click()
+    expect(w.emitted('confirm')![0][0]).toMatchObject({ attributeValueIdList: [null, 201] })
+    q('[data-test="filterer-reset"]')[0].click()
+    await nextTick()
+    expect(tiles()).toEqual(['false', 'false', 'false', 'false'])
     w.unmount()
   })
 })

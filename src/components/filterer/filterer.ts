@@ -55,6 +55,23 @@ export function toggled<T>(list: readonly T[] | null | undefined, id: T): T[] {
   return list.some((v) => same(v, id)) ? list.filter((v) => !same(v, id)) : [...list, id]
 }
 
+/**
+ * A tap on the "Whold" tile (value null) of the attribute `menuKey`. Every attribute's "Whold"
+ * holds the same null, so the marks are kept per attribute: only the tapped tile turns on or off.
+ * The working values hold one null while any "Whold" is marked (the page sends no empty value).
+ */
+export function tapWhold(filter: FilterRecord, marks: readonly string[], menuKey: string): string[] {
+  const next = marks.includes(menuKey) ? marks.filter((k) => k !== menuKey) : [...marks, menuKey]
+  const values = filter.attributeValueIdList.filter((v) => v !== null && v !== undefined)
+  filter.attributeValueIdList = next.length ? [...values, null] : values
+  return next
+}
+
+/** The "Whold" marks that the page's filter allows: none once its values hold no null. */
+export function keptWholdMarks(filter: FilterRecord, marks: readonly string[]): string[] {
+  return filter.attributeValueIdList.some((v) => v === null) ? [...marks] : []
+}
+
 /** The brand labels: the first box of the first brand menu. */
 export function brandLabels(menus: readonly MenuEntry[]): FilterLabel[] {
   const menu = menus.find((m) => m && m.__type === 'brand')

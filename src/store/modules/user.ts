@@ -109,12 +109,15 @@ export const useUserStore = defineStore('user', {
       this.SET_USER_INFO(null)
       this.SET_LOGIN_STATE()
     },
-    /** Sends an SMS (or e-mail) code; the server's message shows in every case. */
+    /**
+     * Sends an SMS (or e-mail) code; the server's message shows in every case, before the caller
+     * goes on, so a toast the caller shows on success comes after it and stays.
+     */
     async SendSmsCode(fields: SmsCodeFields): Promise<void> {
       const res = await sendSmsCode(fields)
       if (res.code !== 200) refused(res)
       const message = String(res.message ?? '')
-      afterResolution(() => showToast({ title: message, icon: 'none' }))
+      if (message !== '') showToast({ title: message, icon: 'none' })
     },
     /** The site's currency symbol; a refusal changes and shows nothing. */
     async Currency(fields: { domainPrefix?: string | null }): Promise<void> {
