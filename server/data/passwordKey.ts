@@ -45,3 +45,28 @@ export function decryptPassword(sent: unknown): string | null {
     return null
   }
 }
+
+/** How long a payment password's ciphertext is taken after it was made (clocks may differ a little). */
+export const PAYMENT_PASSWORD_MAX_AGE_MS = 5 * 60_000
+const CLOCK_AHEAD_MS = 60_000
+
+/**
+ * The digits of a payment password encrypted for the order (or comma-joined orders)
+ * `orderId`: `{"pwd","orderId","at"}` inside the ciphertext. A text made for another order,
+ * older than `PAYMENT_PASSWORD_MAX_AGE_MS` or from the future, or not of that form, is refused.
+ */
+export function openPaymentPassword(sent: unknown, orderId: string, now = Date.now()): { digits: string } | { refused: string } {
+  const plain = decryptPassword(sent)
+  let bound: unknown
+  try {
+    bound = plain === null ? null : JSON.parse(plain)
+  } catch {
+    bound = null
+  }
+  if (!bound || typeof bound !== 'object') return { refused: 'The payment password is wrong' }
+  const { pwd, orderId: forOrder, at } = bound as Record<string, unknown>
+  if (typeof pwd !== 'string' || typeof forOrder !== 'string' || typeof at !== 'number') return { refused: 'The payment password is wrong' }
+  if (forOrder !== orderId) return { refused: 'The payment password was entered for another order' }
+  if (!(at >= now - PAYMENT_PASSWORD_MAX_AGE_MS && at <= now + CLOCK_AHEAD_MS)) return { refused: 'The payment password has expired, please enter it again' }
+  return { digits: pwd }
+}

@@ -91,8 +91,8 @@ describe('address, cart and wallet', () => {
   it('is paid from the wallet with the payment password', async () => {
     const wallet = app.demo.issueToken(2)
     expect((await call('GET', '/wallet/pay/check?orderId=50028', undefined, wallet)).code).toBe(200)
-    expect((await call('GET', `/wallet/pay?orderId=50028&password=${encodeURIComponent(await passwordEncoder.encode('000000'))}`, undefined, wallet)).code).toBe(422)
-    expect((await call('GET', `/wallet/pay?orderId=50028&password=${encodeURIComponent(await passwordEncoder.encode('123456'))}`, undefined, wallet)).code).toBe(200)
+    expect((await call('GET', `/wallet/pay?orderId=50028&password=${encodeURIComponent(await passwordEncoder.encodeForOrder('000000', '50028'))}`, undefined, wallet)).code).toBe(422)
+    expect((await call('GET', `/wallet/pay?orderId=50028&password=${encodeURIComponent(await passwordEncoder.encodeForOrder('123456', '50028'))}`, undefined, wallet)).code).toBe(200)
     expect((await call('GET', '/order/toBePay/detail?orderId=50028', undefined, wallet)).data).toMatchObject({ orderStatus: 1, payMethodName: 'Wallet' })
     expect((await call('GET', '/wallet/pay/check?orderId=50028', undefined, wallet)).code).toBe(422)
     // Another buyer's order is not found.
@@ -146,7 +146,7 @@ describe('a repeated Idempotency-Key', () => {
     const balance = async () => (await call('GET', '/wallet/doVisAcctBalance', undefined, wallet)).data
     const before = await balance()
     const pay = async () =>
-      call('GET', `/wallet/pay?orderId=50028&password=${encodeURIComponent(await passwordEncoder.encode('123456'))}`, undefined, wallet, { 'idempotency-key': 'attempt-2' })
+      call('GET', `/wallet/pay?orderId=50028&password=${encodeURIComponent(await passwordEncoder.encodeForOrder('123456', '50028'))}`, undefined, wallet, { 'idempotency-key': 'attempt-2' })
     const paid = await pay()
     expect(paid.code).toBe(200)
     expect(await pay()).toEqual(paid)
@@ -154,7 +154,7 @@ describe('a repeated Idempotency-Key', () => {
     expect(after).not.toEqual(before)
     expect(await balance()).toEqual(after)
     // Without the key the second pay is refused: the order is paid.
-    const bare = await call('GET', `/wallet/pay?orderId=50028&password=${encodeURIComponent(await passwordEncoder.encode('123456'))}`, undefined, wallet)
+    const bare = await call('GET', `/wallet/pay?orderId=50028&password=${encodeURIComponent(await passwordEncoder.encodeForOrder('123456', '50028'))}`, undefined, wallet)
     expect(bare.code).toBe(422)
   }, 20_000)
 })

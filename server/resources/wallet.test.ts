@@ -285,12 +285,12 @@ describe('paying an order', () => {
     expect((await call('GET', '/wallet/pay/check?orderId=404', { token })).message).toBe(
       'Order not found',
     )
-    const wrong = encodeURIComponent(await passwordEncoder.encode('000000'))
+    const wrong = encodeURIComponent(await passwordEncoder.encodeForOrder('000000', '7,8'))
     expect((await call('GET', `/wallet/pay?orderId=7,8&password=${wrong}`, { token })).code).toBe(
       422,
     )
     expect((await call('GET', '/wallet/pay?orderId=7,8&password=123456', { token })).code).toBe(422)
-    const right = encodeURIComponent(await passwordEncoder.encode('123456'))
+    const right = encodeURIComponent(await passwordEncoder.encodeForOrder('123456', '7,8'))
     expect((await call('GET', `/wallet/pay?orderId=7,8&password=${right}`, { token })).code).toBe(
       200,
     )
@@ -307,6 +307,19 @@ describe('paying an order', () => {
       orgTransAmount: '246.90',
       transIdAlias: '虚拟消费',
     })
+  })
+
+  it.each([
+    ['made for another order', () => passwordEncoder.encodeForOrder('123456', '9'), 'The payment password was entered for another order'],
+    ['made six minutes ago', () => passwordEncoder.encodeForOrder('123456', '7,8', Date.now() - 6 * 60_000), 'The payment password has expired, please enter it again'],
+    ['made by a clock far ahead', () => passwordEncoder.encodeForOrder('123456', '7,8', Date.now() + 10 * 60_000), 'The payment password has expired, please enter it again'],
+    ['the digits alone, as a login password is sent', () => passwordEncoder.encode('123456'), 'The payment password is wrong'],
+  ])('refuses a password text %s and takes nothing', async (_label, make, message) => {
+    const token = await login('13800000001')
+    const before = (await call('GET', '/wallet/doVisAcctBalance', { token })).data.aviAmt
+    const res = await call('GET', `/wallet/pay?orderId=7,8&password=${encodeURIComponent(await make())}`, { token })
+    expect(res).toMatchObject({ code: 422, message })
+    expect((await call('GET', '/wallet/doVisAcctBalance', { token })).data.aviAmt).toBe(before)
   })
 
   it('a user without a wallet cannot pay', async () => {

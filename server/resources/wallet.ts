@@ -4,7 +4,7 @@ import type { DemoContext } from '../context.ts'
 import { CODE, fail, ok } from '../envelope.ts'
 import { listParam, textParam } from '../query.ts'
 import { DEMO_SMS_CODE } from '../data/accounts.ts'
-import { decryptPassword } from '../data/passwordKey.ts'
+import { openPaymentPassword } from '../data/passwordKey.ts'
 import { actOnce } from '../idempotency.ts'
 import {
   bankOf,
@@ -232,7 +232,9 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     const wallet = walletOf(ctx, user.id)
     if (!wallet) return noWallet()
     const q = query(req)
-    if (!user.payPassword || decryptPassword(q.password) !== user.payPassword)
+    const sent = openPaymentPassword(q.password, listParam(q.orderId).join(','))
+    if ('refused' in sent) return fail(CODE.badInput, sent.refused)
+    if (!user.payPassword || sent.digits !== user.payPassword)
       return fail(CODE.badInput, 'The payment password is wrong')
     const due = orderDue(user.id, q.orderId)
     if ('refused' in due) return fail(CODE.badInput, due.refused)

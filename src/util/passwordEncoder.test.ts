@@ -13,6 +13,11 @@ describe('passwordEncoder', () => {
     expect(decryptPassword(sent)).toBe(text)
   })
 
+  it('binds a payment password to its order and its time', async () => {
+    const sent = await passwordEncoder.encodeForOrder('123456', '50028,50029', 1_767_139_200_000)
+    expect(JSON.parse(decryptPassword(sent)!)).toEqual({ pwd: '123456', orderId: '50028,50029', at: 1_767_139_200_000 })
+  })
+
   it('gives a different text on every call', async () => {
     expect(await passwordEncoder.encode('same')).not.toBe(await passwordEncoder.encode('same'))
   })

@@ -3,6 +3,11 @@
  * RSA-OAEP (SHA-256) under the server's public key, the build setting
  * `VITE_PASSWORD_PUBLIC_KEY` (SPKI, PEM or bare base64). The wire form is the base64
  * text of the ciphertext; every call gives a different text for the same password.
+ *
+ * A payment password is encrypted bound to its payment (`encodeForOrder`): the plaintext is
+ * the JSON text `{"pwd":"<digits>","orderId":"<the order id text sent>","at":<ms since 1970>}`,
+ * so a captured text pays no other order and goes stale within minutes. Login passwords and
+ * codes keep the plain form (`encode`).
  */
 import { showToast } from '@/platform'
 import { HandledFailure } from '@/api/failure'
@@ -40,6 +45,11 @@ export interface EncoderOptions {
   onMissingKey?: () => unknown
 }
 
+/** What a payment password's ciphertext holds (see the top of this file). */
+export function paymentPlaintext(digits: string, orderId: string, at: number): string {
+  return JSON.stringify({ pwd: String(digits ?? ''), orderId: String(orderId), at })
+}
+
 export function hasKey(keySetting: string): boolean {
   return keySetting.replace(/\\n/g, '').replace(/-----(BEGIN|END) PUBLIC KEY-----/g, '').trim() !== ''
 }
@@ -53,13 +63,20 @@ export function createPasswordEncoder(keySetting: string, options: EncoderOption
     key.catch(() => (key = undefined))
     return key
   }
+  async function encrypt(plain: string): Promise<string> {
+    // Never sent in clear: without a key nothing is sent at all.
+    if (!hasKey(keySetting) && options.onMissingKey) throw options.onMissingKey()
+    const cipher = await globalThis.crypto.subtle.encrypt(ALGORITHM, await importKey(), new TextEncoder().encode(plain))
+    return bytesToBase64(new Uint8Array(cipher))
+  }
   return {
     /** The text to send for a typed password or code (the empty text too). */
-    async encode(text: string): Promise<string> {
-      // Never sent in clear: without a key nothing is sent at all.
-      if (!hasKey(keySetting) && options.onMissingKey) throw options.onMissingKey()
-      const cipher = await globalThis.crypto.subtle.encrypt(ALGORITHM, await importKey(), new TextEncoder().encode(String(text ?? '')))
-      return bytesToBase64(new Uint8Array(cipher))
+    encode(text: string): Promise<string> {
+      return encrypt(String(text ?? ''))
+    },
+    /** The text to send for a payment password of the order (or orders) `orderId`, at `now`. */
+    encodeForOrder(digits: string, orderId: string, now = Date.now()): Promise<string> {
+      return encrypt(paymentPlaintext(digits, orderId, now))
     },
   }
 }
