@@ -154,6 +154,19 @@ describe('order details and cancellation', () => {
     expect(sent.body).toMatchObject({ orderCommonExamineId: 806, picList: ['demo/slip-1.svg', 'demo/slip-2.svg'] })
   })
 
+  it('a voucher picture removed before the upload is not sent', async () => {
+    const app = await signedIn()
+    await open(app, DETAILS, { id: 50007 })
+    const previews = app.page.locator('.order-details__voucher .van-uploader__preview')
+    await expect.poll(() => previews.count()).toBe(2)
+    await previews.first().locator('.van-uploader__preview-delete').click()
+    await expect.poll(() => previews.count()).toBe(1)
+    await app.page.getByRole('button', { name: 'Upload Payment Voucher' }).click()
+    await waitForRoute(app.page, 'pages/order/result/index')
+    const [sent] = await app.calls('/order/uploadPaymentVoucher')
+    expect((sent.body as { picList: unknown }).picList).toEqual(['demo/slip-2.svg'])
+  })
+
   it('shows the refund voucher, the documents and every state header', async () => {
     const app = await signedIn()
     await open(app, DETAILS, { id: 50018 })

@@ -58,6 +58,29 @@ describe('order preview and placing', () => {
     await app.screenshot('order-result-en')
   })
 
+  it('a qualification picture removed before placing is not sent', async () => {
+    const app = await signedIn()
+    await open(app, PREVIEW, { isQuickBuy: 1, count: '1', id: 9008, domainPrefix: 'th', skuIds: '90081', purchaseId: '' })
+    await app.page.getByText('Remarks On Qualification Information').waitFor()
+    const previews = app.page.locator('.order-goods .van-uploader__preview')
+    // Told apart by their bytes: the server serves each upload back.
+    const first = Buffer.concat([PNG, Buffer.from('first')])
+    for (const [n, buffer] of [[1, first], [2, PNG]] as const) {
+      await app.page.locator('.order-goods input[type=file]').setInputFiles({ name: `p${n}.png`, mimeType: 'image/png', buffer })
+      await app.waitForCalls('/file/upload', n)
+      await expect.poll(() => previews.locator('img').count()).toBe(n)
+    }
+    await previews.first().locator('.van-uploader__preview-delete').click()
+    await expect.poll(() => previews.count()).toBe(1)
+    await placeButton(app).click()
+    await waitForRoute(app.page, 'pages/order/result/index')
+    const [placed] = await app.calls('/order/generate')
+    const [docs] = (placed.body as { qualificationsList: { pictureList: string[] }[] }).qualificationsList
+    expect(docs.pictureList).toHaveLength(1)
+    const kept = await fetch(`${app.baseUrl}/api/file/${docs.pictureList[0]}`)
+    expect(Buffer.from(await kept.arrayBuffer()).equals(PNG)).toBe(true)
+  })
+
   it('what the buyer entered survives the reload after a visit to another screen', async () => {
     const app = await signedIn()
     await open(app, PREVIEW, { isQuickBuy: 1, count: '1', id: 9008, domainPrefix: 'th', skuIds: '90081', purchaseId: '' })
