@@ -106,6 +106,8 @@ describe('gateway pages', () => {
     return app
   }
   const posts = (app: TestApp) => app.server.demo.state('order.gatewayPosts', () => [] as Record<string, string>[])
+  /** The gateway page's calls, without the preflights its own origin brings. */
+  const gatewayCalls = async (app: TestApp, path: string) => (await app.calls(path)).filter((c) => c.method !== 'OPTIONS')
 
   it('oceanPay: posts the gateway form with the gateway escape, built through the page', async () => {
     const app = await handOff('Oceanpayment')
@@ -116,7 +118,7 @@ describe('gateway pages', () => {
     expect(fields).toMatchObject({ gateway: 'Oceanpayment', orderNo: 'KV20310001', isApp: '1', fee: '', note: '&quot;&gt;&lt;script&gt;window.top.__hit = 1&lt;/script&gt;' })
     expect(fields.returnUrl).toMatch(/\/api\/demoGateway\/shop\/jump\.html$/)
     // The token was sent as the header only, and the hand-off address drops it.
-    const [info] = await app.calls('/oceanPay/getPayInfo')
+    const [info] = await gatewayCalls(app, '/oceanPay/getPayInfo')
     expect(info.headers.authorization).toBe(await app.getStorage('token'))
     expect(JSON.stringify(info.query)).not.toContain(String(await app.getStorage('token')))
     expect(await app.page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
@@ -158,7 +160,7 @@ describe('gateway pages', () => {
     await app.screenshot('checkout-card')
     await pay.click()
     await waitForRoute(app.page, 'pages/order/check/check', 15_000)
-    expect(await app.calls('/checkout/tokenPay')).toHaveLength(2)
+    expect(await gatewayCalls(app, '/checkout/tokenPay')).toHaveLength(2)
     await app.page.getByText('Payment result query...').waitFor()
     await app.page.getByText('Payment succeeded').waitFor({ timeout: 15_000 })
     expect(await app.calls('/order/getOrderIsPaySuccess')).toHaveLength(3)
@@ -167,6 +169,39 @@ describe('gateway pages', () => {
     await waitForRoute(app.page, DETAILS)
     expect(currentRoute(app.page).query).toMatchObject({ id: '50001', is_pay: '1' })
     await app.page.getByText('Processing').first().waitFor()
+  })
+
+  it('the gateway page runs apart from the app: no reach into its storage or window, no server call but its own', async () => {
+    const app = await handOff('Checkout.com')
+    await app.page.frameLocator('iframe.order-form__view').locator('input[name=number]').waitFor({ timeout: 15_000 })
+    const frame = app.page.frames().find((f) => f.url().includes('/hybrid/html/'))!
+    const probe = await frame.evaluate(async (token) => {
+      const attempt = (read: () => unknown) => {
+        try {
+          return String(read())
+        } catch {
+          return 'blocked'
+        }
+      }
+      const reach = (path: string) =>
+        new Promise<string>((done) => {
+          const xhr = new XMLHttpRequest()
+          xhr.open('GET', '/api' + path)
+          xhr.setRequestHeader('Authorization', token)
+          xhr.onload = () => done(String(xhr.status))
+          xhr.onerror = () => done('blocked')
+          xhr.send()
+        })
+      return {
+        origin: window.origin,
+        parentToken: attempt(() => window.parent.localStorage.getItem('token')),
+        parentAddress: attempt(() => window.parent.location.href),
+        ownStorage: attempt(() => window.localStorage.length),
+        wallet: await reach('/wallet/getMyWalletInfo'),
+        payInfo: await reach('/checkout/getPayInfo?orderId=50001'),
+      }
+    }, String(await app.getStorage('token')))
+    expect(probe).toMatchObject({ origin: 'null', parentToken: 'blocked', parentAddress: 'blocked', ownStorage: 'blocked', wallet: 'blocked', payInfo: '200' })
   })
 
   it('refuses to send the token to an address that is not the server', async () => {

@@ -185,4 +185,20 @@ describe('picture upload', () => {
     })
     expect(broken.json().code).toBe(422)
   })
+
+  it.each([
+    ['another origin, any API call', 'http://localhost:5173', 'OPTIONS', '/api/wallet/getMyWalletInfo', 'http://localhost:5173'],
+    ['the gateway pages\' opaque origin, a gateway call', 'null', 'OPTIONS', '/api/checkout/getPayInfo', '*'],
+    ['the gateway pages\' opaque origin, a gateway answer', 'null', 'GET', '/api/payPal/getPayInfo?orderId=1', '*'],
+    ['the gateway pages\' opaque origin, any other call', 'null', 'OPTIONS', '/api/wallet/getMyWalletInfo', undefined],
+    ['the gateway pages\' opaque origin, any other answer', 'null', 'GET', '/api/wallet/getMyWalletInfo', undefined],
+  ])('CORS for %s', async (_label, origin, method, url, allowed) => {
+    const res = await app.inject({
+      method: method as 'GET' | 'OPTIONS',
+      url,
+      headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization, idempotency-key' },
+    })
+    expect(res.headers['access-control-allow-origin']).toBe(allowed)
+    if (allowed && allowed !== '*') expect(String(res.headers['access-control-allow-headers'])).toContain('Idempotency-Key')
+  })
 })

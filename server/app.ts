@@ -141,7 +141,9 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   // Lets a phone or a dev server on another origin reach the demo API.
   app.addHook('onRequest', async (req, reply) => {
     const origin = req.headers.origin
-    if (!origin || !req.url.startsWith(API_PREFIX)) return
+    // An opaque origin (the app's sandboxed gateway pages) is served only by the gateway
+    // calls, which answer it with CORS headers of their own.
+    if (!origin || origin === 'null' || !req.url.startsWith(API_PREFIX)) return
     reply
       .header('Access-Control-Allow-Origin', origin)
       .header('Vary', 'Origin')
