@@ -11,10 +11,12 @@ import { routes, type RouteName } from '../src/platform/pages.ts'
 import { expectAccessible } from './axe.ts'
 import {
   ARTIFACTS_DIR,
-  VIEWPORT,
   hashUrl,
+  QUIET,
   reachHome,
+  SITE,
   startApp,
+  VIEWPORT,
   waitForRoute,
   type StartOptions,
   type TestApp,
@@ -57,20 +59,6 @@ const OPEN: Partial<Record<RouteName, OpenAs>> = {
 }
 
 const SCREENS = routes.filter((r) => existsSync(`src/${r}.vue`))
-const SITE = {
-  id: 4,
-  siteName: 'Karvelo Malaysia Parts',
-  domainPrefix: 'myparts',
-  languageCode: 'en',
-  country: 'Malaysia',
-}
-/** A stored site, and no announcement over the screens (it has a check of its own). */
-const QUIET: StartOptions = {
-  storage: { site: SITE, loca: 'Malaysia' },
-  faults: [
-    { path: '/news/announcement', count: 1000, envelope: { code: 200, message: '', data: null } },
-  ],
-}
 
 /** Waits until the page has had no request in flight for a while (or gives up, and checks anyway). */
 async function settle(page: Page, quietMs = 400, maxMs = 8000): Promise<void> {

@@ -1,18 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { currentRoute, openRoute, startApp, waitForRoute, waitForToast, type TestApp } from './harness.ts'
+import { currentRoute, NO_ANNOUNCEMENT, openRoute, SITE, startApp, waitForRoute, waitForToast, type TestApp } from './harness.ts'
 
 const PRODUCT = 'pages/productDetails/index'
 const CART = 'pages/shoppingCart/index'
 const PREVIEW = 'pages/order/preview/index'
-const SITE = { id: 4, siteName: 'Karvelo Malaysia Parts', domainPrefix: 'myparts', languageCode: 'en', country: 'Malaysia' }
-const QUIET = [{ path: '/news/announcement', count: 1000, envelope: { code: 200, message: 'ok', data: null } }]
 
 async function start(route: string, query: Record<string, string> = {}, opts: { language?: string; locale?: string } = {}): Promise<TestApp> {
   const app = await startApp({
     storage: { site: SITE, loca: 'Malaysia', ...(opts.language ? { language: opts.language } : {}) },
     route,
     query,
-    faults: QUIET,
+    faults: [NO_ANNOUNCEMENT],
     locale: opts.locale,
   })
   await app.setStorage({ token: app.server.demo.issueToken(1) })
@@ -23,7 +21,7 @@ async function start(route: string, query: Record<string, string> = {}, opts: { 
 /** Only `rule` (for every load of a relaunch) and the quiet announcement. */
 async function only(app: TestApp, rule: Record<string, unknown>) {
   await app.clearFaults()
-  await app.fault([...QUIET, { count: 5, ...rule }] as never)
+  await app.fault([NO_ANNOUNCEMENT, { count: 5, ...rule }] as never)
 }
 
 async function openPopup(app: TestApp, id: number, button: 'bar-add-cart' | 'bar-buy-now') {
@@ -218,7 +216,7 @@ describe('shopping cart', () => {
   })
 
   it('shows the empty cart to a logged-out buyer, and fits the width in Thai', async () => {
-    const out = await startApp({ storage: { site: SITE, loca: 'Malaysia' }, route: CART, faults: QUIET })
+    const out = await startApp({ storage: { site: SITE, loca: 'Malaysia' }, route: CART, faults: [NO_ANNOUNCEMENT] })
     await out.page.getByText('Add products～').waitFor()
     expect(await out.calls('/cart/list/all')).toHaveLength(0)
 

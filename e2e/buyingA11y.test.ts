@@ -1,13 +1,11 @@
 import { describe, it } from 'vitest'
 import { expectAccessible } from './axe.ts'
-import { openRoute, startApp, waitForRoute } from './harness.ts'
+import { NO_ANNOUNCEMENT, openRoute, SITE, startApp, waitForRoute } from './harness.ts'
 
-const SITE = { id: 4, siteName: 'Karvelo Malaysia Parts', domainPrefix: 'myparts', languageCode: 'en', country: 'Malaysia' }
-const QUIET = [{ path: '/news/announcement', count: 1000, envelope: { code: 200, message: 'ok', data: null } }]
 
 describe('buying screens with a screen reader', () => {
   it('names and contrasts the popups of the product page, the agent form and the cart', async () => {
-    const app = await startApp({ storage: { site: SITE, loca: 'Malaysia' }, route: 'pages/productDetails/index', query: { id: 9001 }, faults: QUIET })
+    const app = await startApp({ storage: { site: SITE, loca: 'Malaysia' }, route: 'pages/productDetails/index', query: { id: 9001 }, faults: [NO_ANNOUNCEMENT] })
     await app.setStorage({ token: app.server.demo.issueToken(1) })
     await openRoute(app.page, 'pages/productDetails/index', { id: 9001 })
     const { page } = app

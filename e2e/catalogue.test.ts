@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openRoute, reachHome, startApp, waitForRoute, type StartOptions } from './harness.ts'
+import {
+  NO_ANNOUNCEMENT,
+  openRoute,
+  reachHome,
+  startApp,
+  waitForRoute,
+  type StartOptions,
+} from './harness.ts'
 import { languageCodes, type LanguageCode } from '../src/messages/keySets.ts'
 import { locales as en } from '../src/messages/en.ts'
 import { locales as zh } from '../src/messages/zh.ts'
@@ -44,9 +51,7 @@ function quiet(more: StartOptions = {}): StartOptions {
   return {
     ...more,
     storage: { site: SITE, loca: 'Malaysia', ...more.storage },
-    faults: [
-      { path: '/news/announcement', count: 10, envelope: { code: 200, message: '', data: null } },
-    ],
+    faults: [NO_ANNOUNCEMENT],
   }
 }
 

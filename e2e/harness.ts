@@ -39,6 +39,31 @@ export interface StartOptions {
   faults?: FaultRule[]
 }
 
+/** The demo site most tests start on. */
+export const SITE = {
+  id: 4,
+  siteName: 'Karvelo Malaysia Parts',
+  domainPrefix: 'myparts',
+  languageCode: 'en',
+  country: 'Malaysia',
+}
+
+/**
+ * No announcement on the way, through every launch of a test: it comes at a delay of its
+ * own and would cover the screens under test (its own tests set rules of their own).
+ */
+export const NO_ANNOUNCEMENT: FaultRule = {
+  path: '/news/announcement',
+  count: 1000,
+  envelope: { code: 200, message: '', data: null },
+}
+
+/** A buyer of the demo site with nothing announced: the start of most screens' tests. */
+export const QUIET = {
+  storage: { site: SITE, loca: 'Malaysia' },
+  faults: [NO_ANNOUNCEMENT],
+} satisfies StartOptions
+
 export interface TestApp {
   page: Page
   context: BrowserContext

@@ -1,20 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openRoute, reachHome, startApp, waitForRoute, type TestApp } from './harness.ts'
+import { openRoute, QUIET, reachHome, startApp, waitForRoute, type TestApp } from './harness.ts'
 
-const SITE = {
-  id: 4,
-  siteName: 'Karvelo Malaysia Parts',
-  domainPrefix: 'myparts',
-  languageCode: 'en',
-  country: 'Malaysia',
-}
-const QUIET = {
-  storage: { site: SITE, loca: 'Malaysia' },
-  faults: [
-    { path: '/news/announcement', count: 50, envelope: { code: 200, message: '', data: null } },
-  ],
-}
 const pageOf = (page: Page, route: string) => page.locator(`.k-page[data-route="${route}"]`).last()
 
 async function signedIn(): Promise<TestApp & { token: string }> {

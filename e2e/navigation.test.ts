@@ -1,25 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { currentRoute, openRoute, reachHome, startApp, waitForRoute } from './harness.ts'
+import { currentRoute, openRoute, QUIET, reachHome, startApp, waitForRoute } from './harness.ts'
 
-const SITE = {
-  id: 4,
-  siteName: 'Karvelo Malaysia Parts',
-  domainPrefix: 'myparts',
-  languageCode: 'en',
-  country: 'Malaysia',
-}
 const HOME = 'pages/index/home/index'
 const DYNAMIC = 'pages/index/home/dynamic'
 const TABS = [HOME, 'pages/sort/index', 'pages/shoppingCart/index', 'pages/me/index']
-
-/** A stored site, and no announcement to cover the screens (it comes at a delay of its own). */
-const QUIET = {
-  storage: { site: SITE, loca: 'Malaysia' },
-  faults: [
-    { path: '/news/announcement', count: 10, envelope: { code: 200, message: '', data: null } },
-  ],
-}
 
 function pageOf(page: Page, route: string) {
   return page.locator(`.k-page[data-route="${route}"]`)

@@ -1,14 +1,13 @@
 /** Helpers of the order screens' browser tests. */
 import { orderBook, type DemoOrder } from '../server/data/orders.ts'
-import { dismissDialogs, openRoute, reachHome, startApp, waitForRoute, type TestApp } from './harness.ts'
+import { dismissDialogs, NO_ANNOUNCEMENT, openRoute, reachHome, SITE, startApp, waitForRoute, type TestApp } from './harness.ts'
 
-const QUIET = [{ path: '/news/announcement', count: 1000, envelope: { code: 200, message: 'ok', data: null } }]
-export const SITE = { id: 4, siteName: 'Karvelo Malaysia Parts', domainPrefix: 'myparts', languageCode: 'en', country: 'Malaysia' }
+export { SITE }
 /** A tiny PNG picture for the upload controls. */
 export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 export async function signedIn(locale?: string, userId = 1): Promise<TestApp> {
-  const app = await startApp({ storage: { site: SITE, loca: 'Malaysia' }, faults: QUIET, ...(locale ? { locale } : {}) })
+  const app = await startApp({ storage: { site: SITE, loca: 'Malaysia' }, faults: [NO_ANNOUNCEMENT], ...(locale ? { locale } : {}) })
   // Start-up finishes its road first, or its relaunch could overtake the screen opened next.
   await reachHome(app)
   const token = app.server.demo.issueToken(userId)

@@ -20,7 +20,7 @@ const LOGIN = 'pages/user/login/index'
 const hasScreen = (route: string) => existsSync(resolve(import.meta.dirname, `../src/${route}.vue`))
 
 async function expectOpened(app: TestApp, route: string) {
-  if (!hasScreen(route)) return
+  expect(hasScreen(route), `no screen file src/${route}.vue`).toBe(true)
   await waitForRoute(app.page, route)
   await app.page.goBack()
   await waitForRoute(app.page, ME)

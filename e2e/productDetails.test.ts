@@ -1,16 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { currentRoute, openRoute, startApp, waitForRoute, waitForToast, type TestApp } from './harness.ts'
+import { currentRoute, NO_ANNOUNCEMENT, openRoute, SITE, startApp, waitForRoute, waitForToast, type TestApp } from './harness.ts'
 
 const ROUTE = 'pages/productDetails/index'
 const AGENT = 'pages/productDetails/agent'
-const SITE = { id: 4, siteName: 'Karvelo Malaysia Parts', domainPrefix: 'myparts', languageCode: 'en', country: 'Malaysia' }
-/** No announcement dialog over the screens under test. */
-const QUIET = [{ path: '/news/announcement', count: 1000, envelope: { code: 200, message: 'ok', data: null } }]
 
 /** Only `rule` (for every load of a relaunch) and the quiet announcement. */
 async function only(app: TestApp, rule: Record<string, unknown>) {
   await app.clearFaults()
-  await app.fault([...QUIET, { count: 5, ...rule }] as never)
+  await app.fault([NO_ANNOUNCEMENT, { count: 5, ...rule }] as never)
 }
 
 /** A tiny PNG picture (1×1). */
@@ -27,7 +24,7 @@ async function openGoods(
     storage: { site: SITE, loca: 'Malaysia', ...(opts.language ? { language: opts.language } : {}) },
     route: ROUTE,
     query: { id: String(id), ...opts.query },
-    faults: [...QUIET, ...((opts.faults ?? []) as never[])],
+    faults: [NO_ANNOUNCEMENT, ...((opts.faults ?? []) as never[])],
     locale: opts.locale,
   })
   if (opts.login) {

@@ -1,27 +1,16 @@
 /** Browser tests of screens behind the login: a demo buyer's session, then the screen. */
 import type { Page } from 'playwright-core'
-import { openRoute, startApp, type StartOptions, type TestApp } from './harness.ts'
+import {
+  NO_ANNOUNCEMENT,
+  openRoute,
+  QUIET,
+  SITE,
+  startApp,
+  type StartOptions,
+  type TestApp,
+} from './harness.ts'
 
-export const SITE = {
-  id: 4,
-  siteName: 'Karvelo Malaysia Parts',
-  domainPrefix: 'myparts',
-  languageCode: 'en',
-  country: 'Malaysia',
-}
-
-/** No announcement on the way: it would cover the screens under test. */
-export const NO_ANNOUNCEMENT = {
-  path: '/news/announcement',
-  count: 50,
-  envelope: { code: 200, message: '', data: null },
-}
-
-/** A buyer of the demo site with nothing announced: the start of most screens' tests. */
-export const QUIET = {
-  storage: { site: SITE, loca: 'Malaysia' },
-  faults: [NO_ANNOUNCEMENT],
-}
+export { NO_ANNOUNCEMENT, QUIET, SITE }
 
 /** Seeded demo buyers by what they show (see server/README.md). */
 export const BUYER = {

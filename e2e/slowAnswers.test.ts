@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { startApp, waitForRoute } from './harness.ts'
+import { NO_ANNOUNCEMENT, startApp, waitForRoute } from './harness.ts'
 
-const QUIET = { path: '/news/announcement', envelope: { code: 200, message: '', data: null } }
 const SITE = { id: 1, siteName: 'Karvelo Thailand', domainPrefix: 'th', languageCode: 'en' }
 
 describe('slow answers', () => {
@@ -14,7 +13,7 @@ describe('slow answers', () => {
     const app = await startApp({
       storage: { site: SITE, loca: 'Thailand' },
       geolocation: { latitude: 13.7563, longitude: 100.5018 },
-      faults: [QUIET, { path, delayMs: 8000 }],
+      faults: [NO_ANNOUNCEMENT, { path, delayMs: 8000 }],
     })
     await waitForRoute(app.page, 'pages/index/update/index', 10_000)
     const busy = app.page.locator('.k-page[data-route="pages/index/update/index"] [role="status"]')
@@ -28,7 +27,7 @@ describe('slow answers', () => {
     const app = await startApp({
       storage: { site: SITE, loca: 'Thailand' },
       route: 'pages/index/home/index',
-      faults: [QUIET, { path: '/microPage/getPageModelList', delayMs: 4000 }],
+      faults: [NO_ANNOUNCEMENT, { path: '/microPage/getPageModelList', delayMs: 4000 }],
     })
     const home = app.page.locator('.k-page[data-route="pages/index/home/index"]')
     // The page's other calls have answered; its module list has not.

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   currentRoute,
   dismissDialogs,
+  NO_ANNOUNCEMENT,
   startApp,
   waitForRoute,
   type StartOptions,
@@ -10,7 +11,6 @@ import {
 import { expectAccessible } from './axe.ts'
 
 const SORT = 'pages/sort/index'
-const QUIET = [{ path: '/news/announcement', envelope: { code: 200, message: 'ok', data: null } }]
 const site = (id: number, domainPrefix: string) => ({
   id,
   siteName: `Site ${domainPrefix}`,
@@ -24,7 +24,7 @@ async function openSort(opts: StartOptions = {}, waitForGoods = true): Promise<T
   const app = await startApp({
     storage: { site: THAI, loca: 'Thailand' },
     route: SORT,
-    faults: QUIET,
+    faults: [NO_ANNOUNCEMENT],
     ...opts,
   })
   await waitForRoute(app.page, SORT, 20_000)

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   currentRoute,
   dismissDialogs,
+  NO_ANNOUNCEMENT,
   startApp,
   waitForRoute,
   waitForToast,
@@ -13,8 +14,6 @@ const HOME = 'pages/index/home/index'
 const SET_SITES = 'pages/index/home/setSites'
 const BANGKOK = { latitude: 13.7563, longitude: 100.5018 }
 const KUALA_LUMPUR = { latitude: 3.139, longitude: 101.6869 }
-/** No announcement dialog over the screens under test. */
-const QUIET = [{ path: '/news/announcement', envelope: { code: 200, message: 'ok', data: null } }]
 const THAI = {
   id: 1,
   siteName: 'Karvelo Thailand',
@@ -40,7 +39,7 @@ async function openHome(opts: StartOptions = {}): Promise<TestApp> {
   const app = await startApp({
     storage: { site: THAI, loca: 'Thailand' },
     route: HOME,
-    faults: QUIET,
+    faults: [NO_ANNOUNCEMENT],
     ...opts,
   })
   await settle(app, HOME)
@@ -110,7 +109,7 @@ async function tapFirst(app: TestApp, selector: string) {
 
 describe('storefront: from site selection to the home page', () => {
   it('takes the proposed site of the located country and draws its home page in its currency', async () => {
-    const app = await startApp({ geolocation: BANGKOK, faults: QUIET })
+    const app = await startApp({ geolocation: BANGKOK, faults: [NO_ANNOUNCEMENT] })
     await settle(app, SET_SITES)
     const sheet = app.page.locator('[data-test="site-proposal"]')
     await expect.poll(() => sheet.innerText(), { timeout: 10_000 }).toContain('Karvelo Thailand')
@@ -144,7 +143,7 @@ describe('storefront: from site selection to the home page', () => {
     const app = await startApp({
       storage: { site: MY_PARTS, loca: 'Malaysia' },
       geolocation: BANGKOK,
-      faults: QUIET,
+      faults: [NO_ANNOUNCEMENT],
     })
     await settle(app, SET_SITES)
     expect(currentRoute(app.page).query).toEqual({ type: '1', city: 'Thailand' })
@@ -158,7 +157,7 @@ describe('storefront: from site selection to the home page', () => {
   })
 
   it('picks another site of the country from the list', async () => {
-    const app = await startApp({ geolocation: KUALA_LUMPUR, faults: QUIET })
+    const app = await startApp({ geolocation: KUALA_LUMPUR, faults: [NO_ANNOUNCEMENT] })
     await settle(app, SET_SITES)
     expect(currentRoute(app.page).query).toEqual({ type: '0', city: 'Malaysia' })
     await expect

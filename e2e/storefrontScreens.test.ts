@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   currentRoute,
   dismissDialogs,
+  NO_ANNOUNCEMENT,
   startApp,
   waitForRoute,
   waitForToast,
@@ -11,10 +12,6 @@ import {
 import { readFileSync } from 'node:fs'
 import { constants, createPublicKey, publicEncrypt } from 'node:crypto'
 
-/** No announcement over the screens, also after a relaunch. */
-const QUIET = [
-  { path: '/news/announcement', count: 99, envelope: { code: 200, message: 'ok', data: null } },
-]
 const THAI = {
   id: 1,
   siteName: 'Karvelo Thailand',
@@ -27,7 +24,7 @@ async function open(route: string, opts: StartOptions = {}): Promise<TestApp> {
   const app = await startApp({
     storage: { site: THAI, loca: 'Thailand' },
     route,
-    faults: QUIET,
+    faults: [NO_ANNOUNCEMENT],
     ...opts,
   })
   await waitForRoute(app.page, route, 20_000)

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { expectAccessible } from './axe.ts'
-import { currentRoute, openRoute, startApp, waitForRoute, waitForToast, type TestApp } from './harness.ts'
+import { BUYER, startSignedIn } from './signedIn.ts'
+import { currentRoute, NO_ANNOUNCEMENT, openRoute, startApp, waitForRoute, waitForToast, type TestApp } from './harness.ts'
 
-const QUIET = [{ path: '/news/announcement', envelope: { code: 200, message: 'ok', data: null }, count: 1000 }]
 const SITE = { id: 1, siteName: 'Karvelo Thailand', domainPrefix: 'th', languageCode: 'th', country: 'Thailand' }
 const LIST = 'pages/wantBuy/index'
 const FORM = 'pages/wantBuy/form'
@@ -12,10 +12,7 @@ const TEMPLATE = 'pages/wantBuy/template'
 
 /** The seeded buyer, logged in, on `route`. */
 async function openAs(route: string, query?: Record<string, string>, language = 'en'): Promise<TestApp> {
-  const app = await startApp({ faults: QUIET, route: 'pages/web/index' })
-  const token = app.server.demo.issueToken(1)
-  await app.setStorage({ token, site: SITE, loca: 'Thailand', language })
-  await openRoute(app.page, route, query)
+  const app = await startSignedIn(BUYER.noWallet, route, query, { storage: { site: SITE, loca: 'Thailand', language } })
   await waitForRoute(app.page, route)
   return app
 }
@@ -324,7 +321,7 @@ describe('purchase request list and details', () => {
   })
 
   it('counts down to a deadline, and shows the long-term and closed rows without one', async () => {
-    const app = await startApp({ faults: QUIET, route: 'pages/web/index' })
+    const app = await startApp({ faults: [NO_ANNOUNCEMENT], route: 'pages/web/index' })
     const row = { id: 1, goodsName: 'Due soon', isFlag: 0, purchaseQty: 3, unit: 'pc', labelList: ['a', '', 'c', 'd'] }
     const due = await app.page.evaluate(() => {
       const d = new Date(Date.now() + 63_000)
