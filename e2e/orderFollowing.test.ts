@@ -121,6 +121,11 @@ describe('order details and cancellation', () => {
     expect(calls).toHaveLength(1)
     expect(calls[0].body).toEqual({ id: '50002', orderCancelRemarks: 'Out of Stock', orderCancelPictureList: [], refundDoc: 'Ordered twice by mistake' })
     await app.page.getByText('Order Cancelled By Buyer').waitFor()
+    // The details it was cancelled from now show the new state; no "Pending" copy stays beneath.
+    const details = app.page.locator(`.k-page[data-route="${DETAILS}"]`)
+    expect(await details.count()).toBe(1)
+    await expect.poll(() => app.page.locator(`.k-page[data-route="${CANCEL}"]`).count()).toBe(0)
+    expect(await details.innerText()).not.toContain('Pending')
     await open(app, LIST, { type: 4 })
     await app.page.locator('[data-test="order-row"]').first().waitFor()
     expect(orderOf(app, 50002).orderStatus).toBe(-1)

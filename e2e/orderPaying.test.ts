@@ -74,6 +74,18 @@ describe('cashier', () => {
     await app.page.getByText('Paid from Kasikorn').waitFor()
   })
 
+  it('after paying several orders at once, opens the order list, never one details page for all', async () => {
+    const app = await signedIn()
+    await open(app, PAYMENT, { id: '50001,50002' })
+    await app.page.locator('.payment__method', { hasText: 'Bank transfer' }).waitFor()
+    await chooseAndPay(app, 'Bank transfer')
+    await waitForRoute(app.page, 'pages/order/list/index')
+    expect((await app.calls('/order/choicePayment'))[0].body).toMatchObject({ orderId: '50001,50002' })
+    expect(await app.page.locator(`.k-page[data-route="${DETAILS}"]`).count()).toBe(0)
+    await app.page.locator('[data-test="order-row"]').first().waitFor()
+    expect(app.errors).toEqual([])
+  })
+
   it('a payType 4 method shows that it is not supported', async () => {
     const app = await signedIn()
     await open(app, PAYMENT, { id: 50001 })
