@@ -400,3 +400,26 @@ export async function reachHome(app: TestApp, timeout = 30_000): Promise<void> {
     await app.page.waitForTimeout(200)
   }
 }
+
+/** A finger pulling the element `selector` down from its top (a pull-down refresh). */
+export async function pullDown(app: Pick<TestApp, 'page'>, selector: string): Promise<void> {
+  await app.page.evaluate((sel) => {
+    const target = document.querySelector(sel)!
+    const fire = (type: string, y: number) => {
+      const touch = new Touch({ identifier: 1, target, clientX: 100, clientY: y })
+      const touches = type === 'touchend' ? [] : [touch]
+      target.dispatchEvent(
+        new TouchEvent(type, {
+          touches,
+          targetTouches: touches,
+          changedTouches: [touch],
+          bubbles: true,
+          cancelable: true,
+        }),
+      )
+    }
+    fire('touchstart', 100)
+    for (let y = 120; y <= 400; y += 20) fire('touchmove', y)
+    fire('touchend', 400)
+  }, selector)
+}

@@ -3,6 +3,7 @@ import {
   currentRoute,
   dismissDialogs,
   NO_ANNOUNCEMENT,
+  pullDown,
   startApp,
   waitForRoute,
   waitForToast,
@@ -46,29 +47,6 @@ async function openHome(opts: StartOptions = {}): Promise<TestApp> {
   await app.page.locator('[data-test="goods-card"]').first().waitFor({ timeout: 15_000 })
   await app.page.locator('[data-test="advert"]').first().waitFor({ timeout: 15_000 })
   return app
-}
-
-/** A finger pulling the page down from its top. */
-async function pullDown(app: TestApp, selector: string): Promise<void> {
-  await app.page.evaluate((sel) => {
-    const target = document.querySelector(sel)!
-    const fire = (type: string, y: number) => {
-      const touch = new Touch({ identifier: 1, target, clientX: 100, clientY: y })
-      const touches = type === 'touchend' ? [] : [touch]
-      target.dispatchEvent(
-        new TouchEvent(type, {
-          touches,
-          targetTouches: touches,
-          changedTouches: [touch],
-          bubbles: true,
-          cancelable: true,
-        }),
-      )
-    }
-    fire('touchstart', 100)
-    for (let y = 120; y <= 400; y += 20) fire('touchmove', y)
-    fire('touchend', 400)
-  }, selector)
 }
 
 /** Console lines of the page from now on. */

@@ -25,6 +25,7 @@ export {
   addGlobalPageHooks,
   usePage,
   usePageEnd,
+  usePageReload,
 } from './lifecycle'
 export type { GlobalPageHooks } from './lifecycle'
 export { startPullDownRefresh, stopPullDownRefresh, pageScrollTo } from './page-events'

@@ -132,6 +132,24 @@ export function usePageEnd(): () => boolean {
   }
 }
 
+/**
+ * Loads the calling page again as it was opened: its onLoad handlers with its query, then, on
+ * top, its onShow handlers. Null outside a page.
+ */
+export function usePageReload(): (() => void) | null {
+  const page = getCurrentInstance() ? inject(PAGE_KEY, null) : null
+  if (!page) return null
+  return () => {
+    if (page.state === 'closed' || !page.loaded) return
+    callGlobal('onLoad', page)
+    callHook(page, 'onLoad', { ...page.query } as Query)
+    if (page.state === 'shown') {
+      callGlobal('onShow', page)
+      callHook(page, 'onShow')
+    }
+  }
+}
+
 /** The page the calling component sits in. */
 export function usePage(): PageInstance {
   const page = currentPage('usePage')

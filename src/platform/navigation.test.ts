@@ -13,6 +13,7 @@ import {
   onShow,
   reLaunch,
   usePage,
+  usePageReload,
   redirectTo,
   setNavigationBarTitle,
   setTabBarItem,
@@ -533,6 +534,29 @@ describe('global page hooks', () => {
     await settle()
     expect(routes()).toEqual([HOME, STORE])
     expect(seen).toEqual([`child show in ${STORE}`, `child show in ${STORE}`])
+  })
+
+  it('loading a page again runs its load handlers with its query, and show only on top', async () => {
+    let reload: (() => void) | null = null
+    const seen: string[] = []
+    const Store = defineComponent({
+      setup() {
+        reload = usePageReload()
+        onLoad((q) => seen.push(`load ${JSON.stringify(q)}`))
+        onShow(() => seen.push('show'))
+        return () => h('i')
+      },
+    })
+    useRecordingScreens([HOME, SEARCH], { [STORE]: Store })
+    await start()
+    await navigateTo(`/${STORE}?domainPrefix=shop`)
+    seen.length = 0
+    reload!()
+    expect(seen).toEqual(['load {"domainPrefix":"shop"}', 'show'])
+    await navigateTo(`/${SEARCH}`)
+    seen.length = 0
+    reload!()
+    expect(seen).toEqual(['load {"domainPrefix":"shop"}'])
   })
 
   it('a failing hook does not stop the others', async () => {

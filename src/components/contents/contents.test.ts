@@ -10,9 +10,13 @@ const state = vi.hoisted(() => ({
     msgInfo: { show: boolean; content: string; title?: string }
   },
   openAppSettings: vi.fn(async () => undefined),
+  reloadPage: vi.fn(),
 }))
 vi.mock('@/store', () => ({ useAppStore: () => state.app }))
-vi.mock('@/platform', () => ({ device: { openAppSettings: state.openAppSettings } }))
+vi.mock('@/platform', () => ({
+  device: { openAppSettings: state.openAppSettings },
+  usePageReload: () => state.reloadPage,
+}))
 vi.mock('@/messages', () => ({ t: (key: string) => `<${key}>` }))
 
 const { default: Contents } = await import('./index.vue')
@@ -20,6 +24,7 @@ const { default: Contents } = await import('./index.vue')
 beforeEach(() => {
   state.app = reactive({ isLoading: false, netOver: false, msgInfo: { show: false, content: '' } })
   state.openAppSettings.mockClear()
+  state.reloadPage.mockClear()
 })
 
 const onTap = vi.fn()
@@ -140,9 +145,19 @@ describe('contents actions', () => {
     const w = mount(defineComponent({ setup: () => () => h(Contents, { onRetry }) }))
     await w.find('.contents__net-retry').trigger('click')
     expect(onRetry).toHaveBeenCalledTimes(1)
+    expect(state.reloadPage).not.toHaveBeenCalled()
     expect(w.find('[data-layer="net"]').exists()).toBe(true)
     await w.find('.contents__net-setup').trigger('click')
     expect(state.openAppSettings).toHaveBeenCalled()
+    w.unmount()
+  })
+
+  it('loads a screen that does not listen for retry again, and leaves the panel to the store', async () => {
+    state.app.netOver = true
+    const w = mountFrame()
+    await w.find('.contents__net-retry').trigger('click')
+    expect(state.reloadPage).toHaveBeenCalledTimes(1)
+    expect(w.find('[data-layer="net"]').exists()).toBe(true)
     w.unmount()
   })
 

@@ -1,0 +1,170 @@
+/**
+ * Screens on a poor line: a refused or dropped page is asked again with the query shown, late
+ * answers never mix into newer ones, the failure panel leaves Back free, and its retry loads a
+ * screen that does not listen for it.
+ */
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { dismissDialogs, openRoute, pullDown, startApp, waitForRoute, type TestApp } from './harness.ts'
+import { BUYER, startSignedIn } from './signedIn.ts'
+
+const SORT = 'pages/sort/index'
+const ADDRESSES = 'pages/user/address/index'
+const MESSAGES = 'pages/user/message/index'
+const QUIET = [{ path: '/news/announcement', count: 50, envelope: { code: 200, message: 'ok', data: null } }]
+const THAI = { id: 1, siteName: 'Site th', domainPrefix: 'th', languageCode: 'en', country: 'Thailand' }
+
+const pageOf = (page: Page, route: string) => page.locator(`.k-page[data-route="${route}"]`).last()
+
+/** What the demo server answers for page 1 of a goods request. */
+async function serverNames(app: TestApp, body: Record<string, unknown>): Promise<string[]> {
+  const res = await fetch(`${app.baseUrl}/api/goods/list`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ pageNo: 1, pageSize: 10, domainPrefix: 'th', ...body }),
+  })
+  const { data } = (await res.json()) as { data: { records: { goodsName: string }[] } }
+  return data.records.map((r) => r.goodsName)
+}
+
+async function appGoodsCalls(app: TestApp) {
+  return (await app.calls('/goods/list')).filter((c) => c.headers['source-type'] === 'APP')
+}
+
+async function openSort(app: TestApp): Promise<void> {
+  await waitForRoute(app.page, SORT, 20_000)
+  await dismissDialogs(app.page)
+  await app.page.locator('[data-test="goods-card"]').first().waitFor({ timeout: 15_000 })
+}
+
+describe('paged lists on a poor line', () => {
+  it('a refused first page of a new order is asked again as page 1 of that order, without the old rows', async () => {
+    const app = await startApp({ storage: { site: THAI, loca: 'Thailand' }, route: SORT, faults: QUIET })
+    await openSort(app)
+    const names = () => pageOf(app.page, SORT).locator('[data-test="goods-card"] .goods-name').allInnerTexts()
+    await app.fault({ path: '/goods/list', envelope: { code: 500, message: 'Busy' } })
+    const before = (await appGoodsCalls(app)).length
+    await app.page.locator('.van-dropdown-menu__item', { hasText: 'Price' }).first().click()
+    await app.page.locator('[data-test="menu-first"]', { hasText: 'Price:High to Low' }).click()
+    const retry = pageOf(app.page, SORT).locator('.van-list__error-text')
+    await retry.waitFor()
+    // The old order's rows are not left standing as the new order's results.
+    expect(await names()).toEqual([])
+    await retry.click()
+    const descending = await serverNames(app, { orderBy: '4' })
+    await expect.poll(names).toEqual(descending)
+    const asked = (await appGoodsCalls(app)).slice(before).map((c) => c.body as Record<string, unknown>)
+    expect(asked.map((b) => [b.pageNo, b.orderBy])).toEqual([
+      [1, '4'],
+      [1, '4'],
+    ])
+    expect(app.errors).toEqual([])
+  })
+
+  it('a message list that does not fill a tall screen asks the next page by itself', async () => {
+    const app = await startSignedIn(BUYER.noWallet, 'pages/user/settings/index')
+    await app.page.setViewportSize({ width: 390, height: 2400 })
+    await openRoute(app.page, MESSAGES)
+    const rows = pageOf(app.page, MESSAGES).locator('[data-test="message"]')
+    // Thirteen messages: page 2 comes without a scroll.
+    await expect.poll(() => rows.count()).toBe(13)
+    expect((await app.calls('/news/list')).map((c) => (c.body as { pageNo: number }).pageNo)).toEqual([1, 2])
+  })
+
+  it('a pull-down while a later page is on its way shows every message once', async () => {
+    const app = await startSignedIn(BUYER.noWallet, 'pages/user/settings/index')
+    const user = app.server.demo.findUser(BUYER.noWallet)!
+    // Seeded, then thirty more, so that pages 2 and 3 are full.
+    await fetch(`${app.baseUrl}/api/news/list`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: app.server.demo.issueToken(user.id) },
+      body: JSON.stringify({ pageNo: 1, pageSize: 10 }),
+    })
+    const messages = app.server.demo.state<Record<string, unknown>[]>('news.messages', () => [])
+    for (let i = 1; i <= 30; i++)
+      messages.push({
+        id: 5000 + i,
+        userId: user.id,
+        objId: 0,
+        type: 1,
+        auditStatus: 0,
+        isRead: 1,
+        newsTitle: `Extra notice ${i}`,
+        storeName: '',
+        createTime: '2026-12-01 10:00:00',
+      })
+    const total = messages.filter((m) => m.userId === user.id).length
+    await openRoute(app.page, MESSAGES)
+    const list = pageOf(app.page, MESSAGES)
+    const rows = list.locator('[data-test="message"]')
+    const body = list.locator('.k-page-body')
+    await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10)
+    await app.page.waitForTimeout(500)
+    const asked = (await app.calls('/news/list')).length
+    await app.fault({ path: '/news/list', delayMs: 2500 })
+    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await app.waitForCalls('/news/list', asked + 1)
+    await body.evaluate((el) => el.scrollTo(0, 0))
+    await pullDown(app, `.k-page[data-route="${MESSAGES}"] .k-page-body`)
+    await app.waitForCalls('/news/list', asked + 2)
+    // The late page has come by now; then the list is paged to its end.
+    await app.page.waitForTimeout(3000)
+    for (let i = 0; i < 8 && (await rows.count()) < total; i++) {
+      // Up a little and down to the end, as a finger does: each arrival at the end asks on.
+      await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 200))
+      await app.page.waitForTimeout(100)
+      await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await app.page.waitForTimeout(500)
+    }
+    const texts = await rows.allInnerTexts()
+    expect(texts.length).toBe(total)
+    const extras = texts.filter((t) => t.includes('Extra notice'))
+    expect(new Set(extras).size).toBe(30)
+    expect(app.errors).toEqual([])
+  })
+})
+
+describe('the page frame on a poor line', () => {
+  it('leaves Back free and loads a screen that does not listen for retry again', async () => {
+    const app = await startSignedIn(BUYER.noWallet, 'pages/user/settings/index')
+    await waitForRoute(app.page, 'pages/user/settings/index')
+    await app.fault({ path: '/userAddress/list', drop: true, count: 100 })
+    await openRoute(app.page, ADDRESSES)
+    const screen = pageOf(app.page, ADDRESSES)
+    const panel = screen.locator('[data-layer="net"]')
+    await panel.waitFor()
+    // The panel starts below the navigation bar: its Back arrow is not covered.
+    const bar = await screen.locator('.k-nav').first().boundingBox()
+    const box = await panel.boundingBox()
+    expect(bar && box && box.y >= bar.y + bar.height - 1).toBe(true)
+    await app.screenshot('address-failure-panel')
+    await app.clearFaults()
+    await panel.locator('[data-test="net-retry"]').click()
+    await screen.locator('[data-test="address-item"]').first().waitFor({ timeout: 10_000 })
+    await expect.poll(() => panel.count()).toBe(0)
+    expect(app.errors).toEqual([])
+  })
+
+  it('steps back while a slow call is on its way', async () => {
+    const app = await startSignedIn(BUYER.noWallet, 'pages/me/index')
+    await waitForRoute(app.page, 'pages/me/index')
+    await dismissDialogs(app.page)
+    await app.fault({ path: '/userAddress/list', delayMs: 8000 })
+    await pageOf(app.page, 'pages/me/index').locator('[data-test="entry-address"]').click()
+    await waitForRoute(app.page, ADDRESSES)
+    await app.page.waitForTimeout(1000)
+    const screen = pageOf(app.page, ADDRESSES)
+    await screen.locator('[data-layer="mask"]').waitFor({ state: 'attached' })
+    // Nothing lies over the arrow while the call is out: a tap reaches it.
+    const back = screen.locator('.k-nav-back')
+    expect(
+      await back.evaluate((el) => {
+        const r = el.getBoundingClientRect()
+        const top = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
+        return !!top && el.contains(top)
+      }),
+    ).toBe(true)
+    await back.click()
+    await waitForRoute(app.page, 'pages/me/index')
+  })
+})
