@@ -21,6 +21,17 @@ async function openAs(route: string, query?: Record<string, string>, language = 
 const top = (page: Page): Locator => page.locator('.k-page:visible').last()
 const byTest = (page: Page, name: string) => top(page).locator(`[data-test="${name}"]`)
 
+/** From the goods step: finds the one template matching `words` and picks it. */
+async function pickTemplate(app: TestApp, words: string): Promise<void> {
+  await byTest(app.page, 'open-templates').click()
+  await waitForRoute(app.page, TEMPLATE)
+  await top(app.page).locator('input[type="search"]').fill(words)
+  await top(app.page).locator('input[type="search"]').press('Enter')
+  await expect.poll(() => byTest(app.page, 'template-row').count()).toBe(1)
+  await byTest(app.page, 'template-row').click()
+  await waitForRoute(app.page, FORM)
+}
+
 async function fill(page: Page, name: string, value: string): Promise<void> {
   await top(page).locator(`[name="${name}"]`).fill(value)
 }
@@ -247,19 +258,37 @@ describe('purchase request form', () => {
   it('takes a goods template picked on the template page into the goods step', async () => {
     const app = await openAs(FORM)
     await fill(app.page, 'goodsName', 'typed and not handed over')
-    await byTest(app.page, 'open-templates').click()
-    await waitForRoute(app.page, TEMPLATE)
-    await top(app.page).locator('input[type="search"]').fill('all-season')
-    await top(app.page).locator('input[type="search"]').press('Enter')
-    await expect.poll(() => byTest(app.page, 'template-row').count()).toBe(1)
-    await byTest(app.page, 'template-row').click()
-    await waitForRoute(app.page, FORM)
+    await pickTemplate(app, 'all-season')
     await expect.poll(() => top(app.page).locator('[name="goodsName"]').inputValue()).toBe('All-season wiper blade 24"')
     expect(await top(app.page).locator('[name="specificationsName"]').inputValue()).toBe('Type E')
     // Typed over and handed on: the template's fields travel with the request.
     await fill(app.page, 'unit', 'pc')
     await byTest(app.page, 'step-next').click()
     await top(app.page).locator('[name="purchaseQty"]').waitFor()
+    expect(app.errors).toEqual([])
+  })
+
+  it('a slow enterprise answer keeps the goods typed and the pictures uploaded; a template still overwrites', async () => {
+    const app = await openAs(LIST)
+    await app.fault({ path: '/purchase/getEnterpriseInformation', delayMs: 4000 })
+    const answered = app.page.waitForResponse((r) => r.url().includes('/purchase/getEnterpriseInformation'), { timeout: 20_000 })
+    await openRoute(app.page, FORM)
+    await waitForRoute(app.page, FORM)
+    await fill(app.page, 'goodsName', 'Typed goods')
+    await fill(app.page, 'unit', 'box')
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+    await top(app.page).locator('input[type="file"]').setInputFiles({ name: 'a.png', mimeType: 'image/png', buffer: png })
+    await app.waitForCalls('/file/upload')
+    const previews = top(app.page).locator('.van-uploader__preview')
+    await expect.poll(() => previews.count()).toBe(1)
+    await answered
+    await app.page.waitForTimeout(300)
+    expect(await top(app.page).locator('[name="goodsName"]').inputValue()).toBe('Typed goods')
+    expect(await top(app.page).locator('[name="unit"]').inputValue()).toBe('box')
+    expect(await previews.count()).toBe(1)
+
+    await pickTemplate(app, 'all-season')
+    await expect.poll(() => top(app.page).locator('[name="goodsName"]').inputValue()).toBe('All-season wiper blade 24"')
     expect(app.errors).toEqual([])
   })
 

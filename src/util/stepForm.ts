@@ -31,7 +31,8 @@ export interface FillRule {
 
 /**
  * The fill rule over `keys` of `form`; `read` gives a key's value out of a record as the form holds
- * it. Every change of a key that the rule did not make itself counts as the user's.
+ * it (undefined: the record does not hold it). Every change of a key that the rule did not make
+ * itself counts as the user's.
  */
 export function useFillRule(
   form: Fields,
@@ -53,8 +54,9 @@ export function useFillRule(
     filling = true
     try {
       for (const key of keys) {
-        if (!(key in record) || (!overwrite && touched.has(key))) continue
+        if (!overwrite && touched.has(key)) continue
         const value = read(record, key)
+        if (value === undefined) continue
         if (overwrite) touched.delete(key)
         else if (isEmpty(value) && !isEmpty(form[key])) continue
         form[key] = value
