@@ -8,6 +8,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { routes, type RouteName } from '../src/platform/pages.ts'
+import { certifications } from '../server/data/enterprises.ts'
 import { expectAccessible } from './axe.ts'
 import {
   ARTIFACTS_DIR,
@@ -59,6 +60,8 @@ const OPEN: Partial<Record<RouteName, OpenAs>> = {
 }
 
 const SCREENS = routes.filter((r) => existsSync(`src/${r}.vue`))
+/** Screens that show something of their own to a visitor who is not logged in. */
+const SIGNED_OUT_TOO: RouteName[] = ['pages/me/index']
 
 /** Waits until the page has had no request in flight for a while (or gives up, and checks anyway). */
 async function settle(page: Page, quietMs = 400, maxMs = 8000): Promise<void> {
@@ -102,6 +105,12 @@ describe('accessibility walk: every screen', () => {
 
   beforeAll(async () => {
     app = await startApp(QUIET)
+    // The demo buyer has orders in every state; it gets a certification record too (the
+    // approved one of another buyer), so the certification screens show its pictures.
+    const records = certifications(app.server.demo)
+    const approved = [...records.values()].find((c) => c.auditState === 1)
+    if (!approved) throw new Error('no approved certification in the demo data')
+    records.set(1, { ...structuredClone(approved), userId: 1 })
     const token = app.server.demo.issueToken(1)
     await app.setStorage({ token })
     const contextOptions = {
@@ -127,29 +136,32 @@ describe('accessibility walk: every screen', () => {
     await app?.close()
   })
 
-  it.concurrent.each(SCREENS)('%s', async (route) => {
-    const how = OPEN[route] ?? {}
+  async function walk(route: RouteName, how: OpenAs): Promise<void> {
     const page = await (how.signedOut ? signedOut : signedIn).newPage()
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
+    const where = how.signedOut && !OPEN[route]?.signedOut ? `${route} (signed out)` : route
     try {
       await page.goto(hashUrl(app.baseUrl, route, how.query), { waitUntil: 'load' })
       await settle(page)
       // The screen as it opens, with any dialog of its own; then without the start-up's notice.
-      await expectAccessible(page, route)
+      await expectAccessible(page, where)
       if (await confirmStartupDialogs(page)) {
         await settle(page, 200)
-        await expectAccessible(page, `${route} (after the start-up notice)`)
+        await expectAccessible(page, `${where} (after the start-up notice)`)
       }
       expect(errors).toEqual([])
     } catch (e) {
       mkdirSync(ARTIFACTS_DIR, { recursive: true })
-      await page.screenshot({ path: join(ARTIFACTS_DIR, shotName(route)) }).catch(() => undefined)
+      await page.screenshot({ path: join(ARTIFACTS_DIR, shotName(where)) }).catch(() => undefined)
       throw e
     } finally {
       await page.close()
     }
-  })
+  }
+
+  it.concurrent.each(SCREENS)('%s', (route) => walk(route, OPEN[route] ?? {}))
+  it.concurrent.each(SIGNED_OUT_TOO)('%s, signed out', (route) => walk(route, { signedOut: true }))
 })
 
 /** Starts a quiet app that goes home through the start-up road. */

@@ -4,7 +4,10 @@
  *   await expectAccessible(app.page, 'pages/me/index')            // whole page
  *   await expectAccessible(app.page, 'update dialog', { include: '.van-dialog' })
  *
- * Fails on every critical or serious finding, one line each: where, rule, selector, what.
+ * Fails on every critical, serious or moderate finding, one line each: where, rule, selector,
+ * what. Text axe cannot judge by itself (on a picture, a gradient, under another layer: its
+ * "incomplete" contrast) is judged from the screen: the text is hidden for a moment, the
+ * box behind it photographed, and the text colour compared with what is really there.
  *
  * A text whose colour the design prescribes (below 4.5:1) carries `data-kept-colour` (the
  * element and everything in it) or `data-kept-colour="<selector>"` (the matching nodes in
@@ -13,6 +16,7 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
+import { contrast, decodePng } from './png.ts'
 
 const axeSource = readFileSync(
   createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
@@ -53,13 +57,16 @@ export async function axeFindings(page: Page, opts: AxeOptions = {}): Promise<Fi
     .catch(() => undefined)
   // Evaluated through the debugging protocol: the app's script policy does not apply.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
-  return page.evaluate(async (o) => {
+  const result = await page.evaluate(async (o) => {
     type AxeNode = { target: unknown[]; html: string; failureSummary?: string; impact?: string }
     type AxeResult = { id: string; impact?: string; help: string; nodes: AxeNode[] }
     const axe = (
       window as unknown as {
         axe: {
-          run(ctx: unknown, options: unknown): Promise<{ violations: AxeResult[] }>
+          run(
+            ctx: unknown,
+            options: unknown,
+          ): Promise<{ violations: AxeResult[]; incomplete: AxeResult[] }>
         }
       }
     ).axe
@@ -72,7 +79,7 @@ export async function axeFindings(page: Page, opts: AxeOptions = {}): Promise<Fi
     }
     for (const id of o.disable ?? []) rules[id] = { enabled: false }
     const result = await axe.run(Object.keys(context).length ? context : document, {
-      resultTypes: ['violations'],
+      resultTypes: ['violations', 'incomplete'],
       rules,
     })
     /** A contrast finding on a text whose colour is prescribed. */
@@ -88,9 +95,13 @@ export async function axeFindings(page: Page, opts: AxeOptions = {}): Promise<Fi
       }
       return false
     }
-    return result.violations.flatMap((v) =>
+    const inToast = (target: unknown[]): boolean =>
+      typeof target[0] === 'string' && !!document.querySelector(target[0])?.closest('.van-toast')
+    const findings = result.violations.flatMap((v) =>
       v.nodes
         .filter((n) => !(v.id === 'color-contrast' && kept(n.target)))
+        // A toast is a live message over the page, not content outside its landmarks.
+        .filter((n) => !(v.id === 'region' && inToast(n.target)))
         .map((n) => ({
           rule: v.id,
           impact: (n.impact ?? v.impact ?? 'minor') as 'minor',
@@ -100,17 +111,113 @@ export async function axeFindings(page: Page, opts: AxeOptions = {}): Promise<Fi
           html: n.html.length > 160 ? `${n.html.slice(0, 160)}…` : n.html,
         })),
     )
+    const unsure = result.incomplete
+      .filter((v) => v.id === 'color-contrast')
+      .flatMap((v) => v.nodes)
+      .filter((n) => n.target.length === 1 && typeof n.target[0] === 'string' && !kept(n.target))
+      .map((n) => ({ target: n.target[0] as string, html: n.html.slice(0, 160) }))
+    return { findings, unsure }
   }, opts)
+  const sampled: Finding[] = []
+  for (const node of result.unsure) {
+    const seen = await sampledContrast(page, node.target)
+    if (seen && seen.ratio < seen.needed)
+      sampled.push({
+        rule: 'color-contrast',
+        impact: 'serious',
+        help: 'Elements must meet minimum color contrast ratio thresholds (sampled from the screen)',
+        target: node.target,
+        summary: `text ${seen.colour} reads ${seen.ratio.toFixed(2)}:1 on what is behind it, needs ${seen.needed}:1`,
+        html: node.html,
+      })
+  }
+  return [...result.findings, ...sampled]
 }
 
-export const BLOCKING: readonly Impact[] = ['critical', 'serious']
+interface Sampled {
+  ratio: number
+  needed: number
+  colour: string
+}
+
+/**
+ * The contrast of a text with what is drawn behind it on screen: the text colour against the
+ * pixels of its box photographed with the text hidden; the ratio that 70 % of the box reaches
+ * (rounded corners and the odd stray pixel do not decide it).
+ */
+async function sampledContrast(page: Page, selector: string): Promise<Sampled | null> {
+  const box = await page.evaluate((sel) => {
+    const el = document.querySelector<HTMLElement>(sel)
+    if (!el) return null
+    const style = getComputedStyle(el)
+    // The box of the text itself (a badge's rounded corners and border are not behind it).
+    const range = document.createRange()
+    range.selectNodeContents(el)
+    const text = range.getBoundingClientRect()
+    const r = text.width && text.height ? text : el.getBoundingClientRect()
+    const x = Math.max(0, r.left)
+    const y = Math.max(0, r.top)
+    const w = Math.min(innerWidth, r.right) - x
+    const h = Math.min(innerHeight, r.bottom) - y
+    if (w < 2 || h < 2 || style.visibility === 'hidden') return null
+    // Under a popup's overlay or another dialog the text is not what the user is looking at.
+    const hit = document.elementFromPoint(x + w / 2, y + h / 2)
+    const cover = hit?.closest('.van-overlay, .van-popup, [role="dialog"], [aria-modal="true"]')
+    if (hit && cover && !cover.contains(el) && !el.contains(hit)) return null
+    const size = parseFloat(style.fontSize)
+    const bold = Number(style.fontWeight) >= 700
+    const m = style.color.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0, 1]
+    // The text out of sight for the photograph: itself and what it holds.
+    el.setAttribute('data-axe-sampling', '')
+    const hide = document.createElement('style')
+    hide.id = 'axe-sampling'
+    hide.textContent =
+      '[data-axe-sampling], [data-axe-sampling] * { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; caret-color: transparent !important; } [data-axe-sampling] img, [data-axe-sampling] svg { visibility: hidden !important; }'
+    document.head.appendChild(hide)
+    return {
+      x,
+      y,
+      w,
+      h,
+      rgba: [m[0], m[1], m[2], m[3] ?? 1],
+      needed: size >= 24 || (bold && size >= 18.66) ? 3 : 4.5,
+    }
+  }, selector)
+  if (!box) return null
+  try {
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    const shot = await page.screenshot({
+      clip: { x: box.x, y: box.y, width: box.w, height: box.h },
+      scale: 'css',
+      animations: 'disabled',
+    })
+    const { data, width, height } = decodePng(shot)
+    const [r, g, b, a] = box.rgba
+    const ratios: number[] = []
+    for (let i = 0; i < width * height; i++) {
+      const bg = [data[i * 4], data[i * 4 + 1], data[i * 4 + 2]]
+      const fg = [r, g, b].map((c, k) => c * a + bg[k] * (1 - a))
+      ratios.push(contrast(fg, bg))
+    }
+    ratios.sort((p, q) => p - q)
+    const ratio = ratios[Math.floor(ratios.length * 0.3)] ?? 21
+    return { ratio, needed: box.needed, colour: `rgba(${box.rgba.join(', ')})` }
+  } finally {
+    await page.evaluate(() => {
+      document.getElementById('axe-sampling')?.remove()
+      document.querySelector('[data-axe-sampling]')?.removeAttribute('data-axe-sampling')
+    })
+  }
+}
+
+export const BLOCKING: readonly Impact[] = ['critical', 'serious', 'moderate']
 
 /** One line a finding: where, impact, rule, selector, what to fix. */
 export function describeFinding(where: string, f: Finding): string {
   return `${where}: [${f.impact}] ${f.rule} at ${f.target}\n    ${f.help}. ${f.summary}\n    ${f.html}`
 }
 
-/** Throws with every critical or serious finding on the page, each with rule and selector. */
+/** Throws with every critical, serious or moderate finding on the page, each with rule and selector. */
 export async function expectAccessible(
   page: Page,
   where: string,

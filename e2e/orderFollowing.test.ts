@@ -47,7 +47,7 @@ describe('order list', () => {
     await expect.poll(async () => (await app.calls('/order/orderList')).at(-1)?.query).toMatchObject({ orderStatus: '-1', pageNo: '1' })
     await expect.poll(() => rows(app).count()).toBe(expected[3])
     await app.page.getByText('Cancelled After Timeout').waitFor()
-    expect(await app.page.getByText('Cancelled After Timeout').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(136, 136, 136)')
+    expect(await app.page.getByText('Cancelled After Timeout').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(102, 102, 102)')
   })
 
   it('opens on the tab of its type; a late answer of an earlier tab is dropped', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'
-import { announce, dialogName, mendKit, setDocumentLanguage, setKitTexts, vPress } from './a11y'
+import { announce, dialogName, mendKit, namedAlso, setDocumentLanguage, setKitTexts, vPress } from './a11y'
 
 function pressable(arg?: string, onClick = vi.fn()) {
   const Comp = defineComponent({
@@ -48,6 +48,18 @@ describe('dialogName', () => {
     ['  ', 42, undefined],
   ])('names a dialog titled %j with text %j as %j', (title, text, name) => {
     expect(dialogName(title, text)).toEqual({ 'aria-labelledby': undefined, 'aria-label': name })
+  })
+})
+
+describe('namedAlso', () => {
+  it.each([
+    ['兑换', 'Redeem', 'Redeem 兑换'],
+    ['兑换', '兑换', '兑换'],
+    [' 提交 ', 'Submit', 'Submit 提交'],
+    ['复制', '', '复制'],
+    ['更多', '查看更多', '查看更多'],
+  ])('the control showing %j, named %j, is called %j', (shown, name, spoken) => {
+    expect(namedAlso(shown, name)).toBe(spoken)
   })
 })
 

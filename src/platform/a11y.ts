@@ -46,6 +46,20 @@ export function dialogName(title: unknown, fallback?: unknown): Record<string, s
   return { 'aria-labelledby': undefined, 'aria-label': text || undefined }
 }
 
+/**
+ * The name of a control whose visible text stays as designed in another language (Chinese):
+ * the name in the current language, then the visible text, so a screen reader says what it
+ * does and speech input can still say what is seen. Just the text when it already says it.
+ *
+ *   <button :aria-label="namedAlso('兑换', $t('locales.redeemName'))">兑换</button>
+ */
+export function namedAlso(shown: string, name: string): string {
+  const text = shown.trim()
+  const spoken = name.trim()
+  if (!spoken || spoken.includes(text)) return spoken || text
+  return `${spoken} ${text}`
+}
+
 let liveRegion: HTMLElement | null = null
 
 /** Reads a short message out through a polite live region (toasts are not read by themselves). */

@@ -45,7 +45,7 @@ export type {
   LoadingOptions,
   ModalTexts,
 } from './feedback'
-export { vPress, dialogName, announce, setDocumentLanguage } from './a11y'
+export { vPress, dialogName, namedAlso, announce, setDocumentLanguage } from './a11y'
 export { $storage, initStorage, flushStorage } from './storage'
 export type { AppStorage } from './storage'
 export { device, initDevice, getSystemInfo, setDeviceServices, resetDeviceServices } from './device'

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { contrastOf } from './contrast'
 import { amountShown, downTimeOf, readOrderDetail, readOrderRows, secondsLeft, stateHeader, stateLabel } from './orderStates'
 
 describe('state wording', () => {
@@ -22,13 +23,13 @@ describe('state wording', () => {
   })
 
   it.each([
-    [{ orderStatus: 0, toBePaySonState: 1 }, 'qualificationProgress', '#FF1010'],
-    [{ orderStatus: 0, toBePaySonState: 3 }, 'orderState4', '#FF1010'],
-    [{ orderStatus: -1, orderCancelType: 0 }, 'refund', '#888888'],
-    [{ orderStatus: -1, orderCancelType: 3 }, 'timeOutCancel', '#888888'],
-    [{ orderStatus: 3 }, 'transactionCompletion', '#15B377'],
-    [{ orderStatus: 0, toBePaySonState: -1 }, '', '#FF1010'],
-    [{ orderStatus: 12 }, '', '#888888'],
+    [{ orderStatus: 0, toBePaySonState: 1 }, 'qualificationProgress', '#D90000'],
+    [{ orderStatus: 0, toBePaySonState: 3 }, 'orderState4', '#D90000'],
+    [{ orderStatus: -1, orderCancelType: 0 }, 'refund', '#666666'],
+    [{ orderStatus: -1, orderCancelType: 3 }, 'timeOutCancel', '#666666'],
+    [{ orderStatus: 3 }, 'transactionCompletion', '#0B7A50'],
+    [{ orderStatus: 0, toBePaySonState: -1 }, '', '#D90000'],
+    [{ orderStatus: 12 }, '', '#666666'],
   ])('list label of %o', (row, text, color) => {
     expect(stateLabel(row)).toEqual({ text, color })
   })
@@ -62,5 +63,30 @@ describe('readers of answers', () => {
 
   it('shows amounts as sent, 0 when absent', () => {
     expect([amountShown(undefined, '12.50'), amountShown(0), amountShown(null), amountShown('', undefined)]).toEqual(['12.50', '0', '0', '0'])
+  })
+})
+
+describe('state colours', () => {
+  const WHITE = '#ffffff'
+  const colours = (css: string) => css.match(/#[0-9a-f]{6}/gi) ?? []
+  const rows = [
+    { orderStatus: 0 },
+    { orderStatus: 1 },
+    { orderStatus: 2 },
+    { orderStatus: 3 },
+    { orderStatus: -1 },
+    { orderStatus: -2 },
+  ]
+
+  it.each(rows)('the list label of %o reads at least 4.5:1 on the white row', (row) => {
+    const { color } = stateLabel(row)
+    expect(contrastOf(color, WHITE), color).toBeGreaterThanOrEqual(4.5)
+  })
+
+  it.each(rows)('the white texts of the %o header read at least 4.5:1 on every colour of its gradient', (row) => {
+    const header = stateHeader(row.orderStatus)!
+    const stops = colours(header.background)
+    expect(stops.length).toBeGreaterThan(1)
+    for (const stop of stops) expect(contrastOf(WHITE, stop), stop).toBeGreaterThanOrEqual(4.5)
   })
 })

@@ -24,9 +24,11 @@ export interface StateLabel {
   color: string
 }
 
-const RED = 'linear-gradient(90deg, #FF4234, #FF5C27)'
-const BLUE = 'linear-gradient(90deg, #396AFC, #3190FD)'
-const GREY = 'linear-gradient(90deg, #9A9999, #C9C9C9, #CACACA)'
+// The design's reds, blues and greys, each darkened until the header's white texts read
+// 4.5:1 on every part of the gradient (the design's own read 1.6 to 4.5:1).
+const RED = 'linear-gradient(90deg, #D42C1F, #C2410C)'
+const BLUE = 'linear-gradient(90deg, #2F5BD9, #1D6ACF)'
+const GREY = 'linear-gradient(90deg, #6B6B6B, #707070, #707070)'
 const ICONS = '/static/images/'
 
 const PENDING_MESSAGES = ['orderState1', 'orderState2', 'orderState3', 'orderState4', 'orderState5', 'orderState6']
@@ -44,13 +46,17 @@ const HEADERS: Record<string, Omit<StateHeader, 'message'> & { message: string |
 const PENDING_LABELS = ['pendingPayment', 'qualificationProgress', 'qualificationSuccess', 'orderState4', 'paymentReview', 'paymentFailed']
 const CANCEL_LABELS = ['refund', 'merchantCancel', 'buyerCancels', 'timeOutCancel', 'qualificationFailed']
 
+// The design's red (#FF1010), green (#15B377) and grey (#888888), darkened to 4.5:1 on white.
+const LABEL_RED = '#D90000'
+const LABEL_GREEN = '#0B7A50'
+const LABEL_GREY = '#666666'
 const LABELS: Record<string, { color: string; text: string | string[] }> = {
-  '0': { color: '#FF1010', text: PENDING_LABELS },
-  '1': { color: '#15B377', text: 'toBeDelivered' },
-  '2': { color: '#15B377', text: 'goodsToBeReceived' },
-  '3': { color: '#15B377', text: 'transactionCompletion' },
-  '-1': { color: '#888888', text: CANCEL_LABELS },
-  '-2': { color: '#888888', text: 'cancelling' },
+  '0': { color: LABEL_RED, text: PENDING_LABELS },
+  '1': { color: LABEL_GREEN, text: 'toBeDelivered' },
+  '2': { color: LABEL_GREEN, text: 'goodsToBeReceived' },
+  '3': { color: LABEL_GREEN, text: 'transactionCompletion' },
+  '-1': { color: LABEL_GREY, text: CANCEL_LABELS },
+  '-2': { color: LABEL_GREY, text: 'cancelling' },
 }
 
 function pick(entry: string | string[], sub: unknown): string {
@@ -74,7 +80,7 @@ export function stateHeader(status: unknown, info: { toBePaySonState?: unknown; 
 /** The list label of a row's state; an unknown state has no text. */
 export function stateLabel(row: { orderStatus?: unknown; toBePaySonState?: unknown; orderCancelType?: unknown }): StateLabel {
   const entry = LABELS[String(Number(row.orderStatus))]
-  if (!entry || row.orderStatus === null || row.orderStatus === undefined) return { text: '', color: '#888888' }
+  if (!entry || row.orderStatus === null || row.orderStatus === undefined) return { text: '', color: LABEL_GREY }
   return { color: entry.color, text: pick(entry.text, subCode(row.orderStatus, row)) }
 }
 
