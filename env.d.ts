@@ -17,6 +17,8 @@ interface ImportMetaEnv {
   readonly VITE_WALLET_SETTLEMENT_BANK?: string
   /** Banks that can be bound to a wallet, joined by "、". */
   readonly VITE_WALLET_BANKS?: string
+  /** The product's web site: its service terms and privacy policy pages. */
+  readonly VITE_PRODUCT_SITE_URL?: string
   /** Picture of the notice that a certification was submitted. */
   readonly VITE_CERTIFICATION_NOTICE_PICTURE?: string
 }

@@ -128,6 +128,7 @@ describe('accessibility walk: every screen', () => {
     await first.evaluate((site) => {
       localStorage.setItem('site', JSON.stringify(site))
       localStorage.setItem('loca', JSON.stringify('Malaysia'))
+      localStorage.setItem('privacyAgreed', 'true')
     }, SITE)
     await first.close()
   })

@@ -15,7 +15,7 @@ import { buildServer } from '../server/app.ts'
 import type { FaultRule } from '../server/faults.ts'
 import { routes } from '../src/platform/pages.ts'
 import { findChromium } from './chromium.ts'
-import { ARTIFACTS_DIR, CHROMIUM_ARGS, hashUrl, VIEWPORT } from './harness.ts'
+import { ARTIFACTS_DIR, CHROMIUM_ARGS, hashUrl, PRIVACY_ACCEPTED, VIEWPORT } from './harness.ts'
 
 /** How the calls of a screen are answered. */
 const FAULTS = {
@@ -170,6 +170,7 @@ async function newContext(baseUrl: string, token: string): Promise<BrowserContex
     site: { id: 1, domainPrefix: 'th' },
     loca: 'Thailand',
     language: 'en',
+    ...PRIVACY_ACCEPTED,
   }
   // Written once, before the app's first start in this context.
   await context.addInitScript(

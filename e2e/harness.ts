@@ -23,11 +23,19 @@ export const CHROMIUM_ARGS = [
   '--disable-sync',
 ]
 
+/** The stored answer of the first-start privacy prompt: accepted. */
+export const PRIVACY_ACCEPTED = { privacyAgreed: true }
+
 export interface StartOptions {
   /** Folder of the built app (default dist/, built with `vite build --mode test`). */
   staticDir?: string
   /** Values written to local storage before the app first loads (stored as JSON texts). */
   storage?: Record<string, unknown>
+  /**
+   * Leaves the first-start privacy prompt unanswered, so it shows; by default the acceptance is
+   * stored with the other values, as on every start after the first.
+   */
+  privacyPrompt?: boolean
   /** Route opened first ('' = the app's entry); query for it. */
   route?: string
   query?: Record<string, string | number>
@@ -244,7 +252,8 @@ export async function startApp(opts: StartOptions = {}): Promise<TestApp> {
     }
     open.add(app)
 
-    if (opts.storage) await setStorage(opts.storage)
+    const storage = opts.privacyPrompt ? opts.storage : { ...PRIVACY_ACCEPTED, ...opts.storage }
+    if (storage) await setStorage(storage)
     if (opts.faults?.length) await app.fault(opts.faults)
     await page.goto(hashUrl(baseUrl, opts.route ?? '', opts.query), { waitUntil: 'load' })
 

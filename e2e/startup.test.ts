@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { expectAccessible } from './axe.ts'
 import {
   currentRoute,
   startApp,
@@ -258,5 +259,54 @@ describe('start-up road: announcement', () => {
     await waitForRoute(app.page, HOME, 15_000)
     await app.page.waitForTimeout(2500)
     expect(await app.page.locator('.contents__announcement').isVisible()).toBe(false)
+  })
+})
+
+describe('first-start privacy prompt', () => {
+  const prompt = (page: Page) => page.getByRole('alertdialog', { name: '服务条款和隐私政策' })
+
+  it('asks before anything else, keeps asking in a browser when refused, and shows once per install', async () => {
+    const app = await startApp({ geolocation: BANGKOK, privacyPrompt: true })
+    const page = app.page
+    await prompt(page).waitFor()
+    expect(await prompt(page).innerText()).toContain(
+      '尊敬的用户，欢迎您注册成为本应用用户，在注册前请您仔细阅读《服务条款》及《隐私政策》，了解我们对您使用我们APP制定的规则，您个人信息的处理以及申请权限的目的和使用范围。',
+    )
+    expect(await prompt(page).innerText()).toContain(
+      '\u3000\u3000经您确认后，本用户协议和隐私权政策即在您和本应用之间产生法律效力。请您务必在注册之前认真阅读全部服务协议内容，如有任何疑问，可向本应用客服咨询。',
+    )
+    await expectAccessible(page, 'privacy prompt')
+    await app.screenshot('privacy-prompt-en')
+
+    await prompt(page).getByRole('button', { name: '暂不使用' }).click()
+    await page.waitForTimeout(500)
+    await prompt(page).waitFor()
+
+    // The two pages of the product site open in the web page screen; back, the prompt is there.
+    for (const [name, path] of [
+      ['《服务条款》', '/service-terms'],
+      ['《隐私政策》', '/privacy-policy'],
+    ]) {
+      await prompt(page).getByRole('link', { name }).click()
+      const web = await waitForRoute(page, 'pages/web/index')
+      expect(web.query.src).toBe(`https://www.karvelo.app${path}`)
+      expect(await prompt(page).count()).toBe(0)
+      await page.goBack()
+      await prompt(page).waitFor()
+    }
+    // Nothing of the start-up road has run: no version check, no position, no right asked.
+    expect(await paths(app, '/softwares/latest/version')).toBe(0)
+    expect(await paths(app, '/map/ws/geocoder/v1')).toBe(0)
+    expect(await app.getStorage('privacyAgreed')).toBe('')
+
+    await prompt(page).getByRole('button', { name: '同意并使用' }).click()
+    await waitForRoute(page, SET_SITES, 20_000)
+    expect(await app.getStorage('privacyAgreed')).toBe(true)
+    expect(await paths(app, '/softwares/latest/version')).toBe(1)
+
+    await app.relaunch()
+    await waitForRoute(page, SET_SITES, 20_000)
+    expect(await prompt(page).count()).toBe(0)
+    expect(app.errors).toEqual([])
   })
 })

@@ -93,6 +93,8 @@ export async function openFirstScreen(
     const errors: string[] = []
     page.on('pageerror', (err) => errors.push(err.message))
     await page.addInitScript({ content: WATCH_FIRST_SCREEN })
+    // The first-start privacy prompt waits for a person: the bench starts past it, on the road.
+    await page.addInitScript(() => localStorage.setItem('privacyAgreed', 'true'))
     await page.goto(`${baseUrl}/`, { waitUntil: 'load', timeout: timeoutMs })
     const mark = await page
       .waitForFunction(
