@@ -216,9 +216,14 @@ describe('sign-in', () => {
     await reg.locator('input[name="validateCode"]').fill('123456')
     await reg.locator('input[name="password"]').fill('secret99')
     await app.screenshot('register-phone')
-    await reg.locator('[data-test="register"] button').click()
+    // Two activations in one task (an Enter that also clicks) register once.
+    await reg.locator('[data-test="register"] button').evaluate((b: HTMLElement) => {
+      b.click()
+      b.click()
+    })
     await waitForToast(app.page, 'Registered')
     await waitForRoute(app.page, 'pages/index/home/index')
+    expect(await app.calls('/user/newRegister')).toHaveLength(1)
     const body = (await app.calls('/user/newRegister'))[0].body as Record<string, unknown>
     expect(body).toMatchObject({
       type: 0,
