@@ -168,3 +168,56 @@ describe('the page frame on a poor line', () => {
     await waitForRoute(app.page, 'pages/me/index')
   })
 })
+
+describe('a screen whose own list fails says so instead of showing it empty', () => {
+  it('home: a dropped module list shows the failure panel, and retry draws the page', async () => {
+    const HOME = 'pages/index/home/index'
+    const app = await startApp({
+      storage: { site: THAI, loca: 'Thailand' },
+      route: HOME,
+      faults: [...QUIET, { path: '/microPage/getPageModelList', drop: true, count: 40 }],
+    })
+    await waitForRoute(app.page, HOME, 20_000)
+    await dismissDialogs(app.page)
+    const home = pageOf(app.page, HOME)
+    const panel = home.locator('[data-layer="net"]')
+    await panel.waitFor({ timeout: 20_000 })
+    // Later start-up answers clear the connection flag; the page's own failure stays shown.
+    await app.page.waitForTimeout(1500)
+    expect(await panel.count()).toBe(1)
+    expect(await home.locator('[data-layer="null"]').count()).toBe(0)
+    await app.clearFaults()
+    await panel.locator('[data-test="net-retry"]').click()
+    await home.locator('[data-test="goods-card"]').first().waitFor({ timeout: 15_000 })
+    await expect.poll(() => panel.count()).toBe(0)
+  })
+
+  it('store notices: a refused list is no "No Notice", and retry lists them', async () => {
+    const NOTICES = 'pages/index/noticeDetails/index'
+    const app = await startApp({
+      storage: { site: THAI, loca: 'Thailand' },
+      route: 'pages/user/settings/about',
+      faults: [...QUIET, { path: '/storeNotice/listByModel', envelope: { code: 500, message: 'Busy' } }],
+    })
+    await openRoute(app.page, NOTICES, { domainPrefix: 'th' })
+    const screen = pageOf(app.page, NOTICES)
+    const panel = screen.locator('[data-layer="net"]')
+    await panel.waitFor()
+    expect(await screen.locator('[data-layer="null"]').count()).toBe(0)
+    await panel.locator('[data-test="net-retry"]').click()
+    await expect.poll(() => screen.locator('[data-test="notice"]').count()).toBe(3)
+    await expect.poll(() => panel.count()).toBe(0)
+  })
+})
+
+it('order list: every state tab shows its count, 0 included', async () => {
+  const counts = { stayPaymentNum: 2, stayDeliveryNum: 0, stayReceivingNum: 0, stayCancelNum: 1 }
+  const app = await startSignedIn(BUYER.noWallet, 'pages/order/list/index', undefined, {
+    faults: [{ path: '/order/typeNum', count: 20, envelope: { code: 200, message: 'ok', data: counts } }],
+  })
+  const tabs = pageOf(app.page, 'pages/order/list/index').locator('.order-list__tab')
+  await expect.poll(() => tabs.count()).toBe(5)
+  await app.waitForCalls('/order/typeNum')
+  await expect.poll(() => tabs.locator('.van-badge').count()).toBe(4)
+  expect(await tabs.locator('.van-badge').allInnerTexts()).toEqual(['2', '0', '0', '1'])
+})

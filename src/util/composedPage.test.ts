@@ -190,17 +190,34 @@ describe('loaded state of a composed page', () => {
   })
 
   it.each([
-    ['a refusal', async () => ({ code: -1, message: 'No page', data: null })],
-    ['a transport failure', () => Promise.reject(new Error('offline'))],
-    ['a list that is not a list', async () => ok('oops')],
-  ])('is empty after %s of its first list', async (_name, loadList) => {
+    ['a refusal', async () => ({ code: -1, message: 'No page', data: null }), false],
+    ['a list that is not a list', async () => ok('oops'), false],
+    // No answer at all is no empty page: the screen offers to try again.
+    ['a transport failure', () => Promise.reject(new Error('offline')), true],
+  ])('after %s of its first list: empty unless it failed', async (_name, loadList, failed) => {
     const page = createComposedPage({
       loadList: loadList as () => Promise<ApiResponse<unknown>>,
       notify: vi.fn(),
       getters: {},
     })
     await page.getData()
-    expect([page.loading.value, page.empty.value]).toEqual([false, true])
+    expect([page.loading.value, page.empty.value, page.failed.value]).toEqual([false, !failed, failed])
+  })
+
+  it('a list that answers after a failed one clears the failure', async () => {
+    let fail = true
+    const page = createComposedPage({
+      loadList: async () => {
+        if (fail) throw new Error('offline')
+        return ok([])
+      },
+      notify: vi.fn(),
+      getters: {},
+    })
+    await page.getData()
+    fail = false
+    await page.getData()
+    expect([page.failed.value, page.empty.value]).toEqual([false, true])
   })
 
   it('is neither loading nor empty while a reload runs over a drawn page', async () => {

@@ -85,6 +85,8 @@ export interface ComposedPage {
    * call ending first (a store-wide loading flag) says nothing about it.
    */
   loaded: Ref<boolean>
+  /** The last module-list call got no answer (transport): no empty state, the frame's retry shows. */
+  failed: Ref<boolean>
   /** A module-list call is on its way and none has ended yet: the page shows it is loading. */
   loading: Readonly<Ref<boolean>>
   /** The modules that draw something on this page (unknown types and search types draw nothing). */
@@ -115,11 +117,12 @@ export function createComposedPage(options: ComposedPageOptions): ComposedPage {
   const modelData = shallowReactive<Record<number, Record<string, unknown>>>({})
   const pageTitle = ref('')
   const loaded = ref(false)
+  const failed = ref(false)
   const inFlight = ref(0)
   const drawable = computed(() =>
     modelList.value.filter((m) => placementOf(m, options.page ?? 'home') !== null),
   )
-  const empty = computed(() => loaded.value && drawable.value.length === 0)
+  const empty = computed(() => loaded.value && !failed.value && drawable.value.length === 0)
   const loading = computed(() => !loaded.value && inFlight.value > 0)
   /** Types whose content getter has answered at least once, whatever the answer. */
   const answered = shallowReactive(new Set<number>())
@@ -188,7 +191,9 @@ export function createComposedPage(options: ComposedPageOptions): ComposedPage {
     inFlight.value++
     try {
       res = await options.loadList()
+      failed.value = false
     } catch {
+      failed.value = true
       return
     } finally {
       inFlight.value--
@@ -229,6 +234,7 @@ export function createComposedPage(options: ComposedPageOptions): ComposedPage {
     modelData,
     pageTitle,
     loaded,
+    failed,
     loading,
     drawable,
     empty,

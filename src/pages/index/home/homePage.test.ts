@@ -65,7 +65,7 @@ vi.mock('@/api/user', () => ({ getCurrentUser: () => getCurrentUser() }))
 vi.mock('@/components/noNetWork/index.vue', () => ({ default: { render: () => null } }))
 vi.mock('@/components/contents/index.vue', () => ({
   default: defineComponent({
-    props: { nullData: Boolean, nullText: String, heightInclude: Array, pageLoading: Boolean },
+    props: { nullData: Boolean, nullText: String, heightInclude: Array, pageLoading: Boolean, failed: Boolean },
     emits: ['retry'],
     setup(props, { slots, emit }) {
       return () =>
@@ -73,6 +73,7 @@ vi.mock('@/components/contents/index.vue', () => ({
           slots.default?.(),
           props.pageLoading ? h('div', { 'data-test': 'page-loading' }) : null,
           props.nullData ? h('div', { 'data-test': 'null' }, props.nullText) : null,
+          props.failed ? h('div', { 'data-test': 'failed' }) : null,
           h('button', { 'data-test': 'retry', onClick: () => emit('retry') }),
         ])
     },
@@ -280,12 +281,18 @@ describe('empty state of the composed pages', () => {
   )
 
   it.each([[Home], [Dynamic]])(
-    'shows the empty box after a failed first list (%#)',
+    'shows the failure, not the empty box, after a first list that got no answer; retry loads it (%#)',
     async (screen) => {
-      getPageModelList.mockRejectedValue({ errMsg: 'request:fail' })
+      getPageModelList.mockRejectedValueOnce({ errMsg: 'request:fail' })
       const w = await open(screen)
-      expect(w.find('[data-test="null"]').exists()).toBe(true)
+      expect(w.find('[data-test="null"]').exists()).toBe(false)
+      expect(w.find('[data-test="failed"]').exists()).toBe(true)
       expect(w.find('[data-test="page-loading"]').exists()).toBe(false)
+      getPageModelList.mockResolvedValue(ok([]))
+      await w.find('[data-test="retry"]').trigger('click')
+      await flushPromises()
+      expect(w.find('[data-test="failed"]').exists()).toBe(false)
+      expect(w.find('[data-test="null"]').exists()).toBe(true)
     },
   )
 })
