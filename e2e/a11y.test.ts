@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { routes, type RouteName } from '../src/platform/pages.ts'
 import { certifications } from '../server/data/enterprises.ts'
-import { expectAccessible } from './axe.ts'
+import { expectAccessible, smallTargets } from './axe.ts'
 import {
   ARTIFACTS_DIR,
   hashUrl,
@@ -151,6 +151,8 @@ describe('accessibility walk: every screen', () => {
         await settle(page, 200)
         await expectAccessible(page, `${where} (after the start-up notice)`)
       }
+      // Every control on screen gives at least 24 x 24 px to tap.
+      expect(await smallTargets(page), `${where}: controls under 24 x 24 px`).toEqual([])
       expect(errors).toEqual([])
     } catch (e) {
       mkdirSync(ARTIFACTS_DIR, { recursive: true })

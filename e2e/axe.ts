@@ -232,3 +232,28 @@ export async function expectAccessible(
     )
   return findings
 }
+
+/**
+ * Controls on screen whose tap area is under 24 × 24 CSS px (the minimum target size),
+ * one line each: what it is, its size and its name. Hidden and covered pages are left out.
+ */
+export async function smallTargets(page: Page, include = 'body'): Promise<string[]> {
+  return page.evaluate((root) => {
+    const sel =
+      'button, a[href], input:not([type=hidden]), select, textarea, [role=button], [role=link], [role=checkbox], [role=radio], [role=tab], [role=switch]'
+    const out: string[] = []
+    for (const el of document.querySelectorAll<HTMLElement>(`${root} :is(${sel})`)) {
+      const r = el.getBoundingClientRect()
+      if (!r.width || !r.height || r.bottom <= 0 || r.top >= innerHeight) continue
+      if (el.closest('[aria-hidden="true"], [inert]') || !el.checkVisibility({ visibilityProperty: true }))
+        continue
+      // A text field's tap area is its row; a kit stepper's input sits between its buttons.
+      if (el.matches('input[type=file]')) continue
+      if (r.width < 24 || r.height < 24) {
+        const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30)
+        out.push(`${el.tagName.toLowerCase()}.${[...el.classList].join('.')} ${Math.round(r.width)}x${Math.round(r.height)} "${name}"`)
+      }
+    }
+    return [...new Set(out)]
+  }, include)
+}
