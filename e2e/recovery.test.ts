@@ -221,3 +221,21 @@ it('order list: every state tab shows its count, 0 included', async () => {
   await expect.poll(() => tabs.locator('.van-badge').count()).toBe(4)
   expect(await tabs.locator('.van-badge').allInnerTexts()).toEqual(['2', '0', '0', '1'])
 })
+
+it('a currency lost at launch is asked again when a screen shows, and prices take the site symbol', async () => {
+  const app = await startApp({
+    storage: { site: THAI, loca: 'Thailand' },
+    route: SORT,
+    // Start-up asks twice (launch, then after the position step): both lost.
+    faults: [...QUIET, { path: '/goods/getStoreCountryCurrMoneyName', drop: true, count: 2 }],
+  })
+  await openSort(app)
+  const symbols = async () =>
+    new Set((await pageOf(app.page, SORT).locator('.goods-price__symbol').allInnerTexts()).filter(Boolean))
+  await expect
+    .poll(async () => (await app.calls('/goods/getStoreCountryCurrMoneyName')).length)
+    .toBeGreaterThanOrEqual(2)
+  // The screens start-up shows next ask again.
+  await expect.poll(symbols, { timeout: 10_000 }).toEqual(new Set(['฿']))
+  expect((await app.calls('/goods/getStoreCountryCurrMoneyName')).length).toBeGreaterThanOrEqual(3)
+})

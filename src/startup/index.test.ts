@@ -19,7 +19,8 @@ vi.mock('@/messages', () => ({
 }))
 vi.mock('@/store', () => ({
   setLocator: m.setLocator,
-  useAppStore: () => ({ SET_DOMAIN: () => m.order.push('SET_DOMAIN') }),
+  useAppStore: () => ({ SET_DOMAIN: () => m.order.push('SET_DOMAIN'), domainPrefix: 'th' }),
+  askCurrencyIfMissed: (site: string) => m.order.push(`currency if missed:${site}`),
 }))
 vi.mock('@/util/getLocation', () => ({ locate: vi.fn() }))
 vi.mock('@/components/contents/index.vue', () => ({ default: { name: 'Contents' } }))
@@ -30,7 +31,7 @@ const { setupRoot } = await import('./index')
 const { locate } = await import('@/util/getLocation')
 
 describe('root set-up', () => {
-  it('titles every screen from its route, then refreshes the domain prefix, on load; refreshes it on show', () => {
+  it('titles every screen from its route, then refreshes the domain prefix, on load; on show refreshes it and asks a missed currency', () => {
     const component = vi.fn()
     setupRoot({ component } as never)
     expect(component).toHaveBeenCalledWith('contents', { name: 'Contents' })
@@ -38,7 +39,7 @@ describe('root set-up', () => {
     expect(m.hooks).toHaveLength(1)
     m.hooks[0].onLoad?.({ route: 'pages/order/list/index' })
     m.hooks[0].onShow?.({ route: 'pages/order/list/index' })
-    expect(m.order).toEqual(['title:pages/order/list/index', 'SET_DOMAIN', 'SET_DOMAIN'])
+    expect(m.order).toEqual(['title:pages/order/list/index', 'SET_DOMAIN', 'SET_DOMAIN', 'currency if missed:th'])
   })
 
   it('gives dialogs without button texts of their own the current language', () => {

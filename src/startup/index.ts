@@ -9,7 +9,7 @@ import { addGlobalPageHooks, setModalTexts } from '@/platform'
 import { setKitTexts } from '@/platform/a11y'
 import { setNavTitle, t } from '@/messages'
 import { exposeMessagesForTests } from '@/messages/testHandle'
-import { setLocator, useAppStore } from '@/store'
+import { askCurrencyIfMissed, setLocator, useAppStore } from '@/store'
 import { locate } from '@/util/getLocation'
 import Contents from '@/components/contents/index.vue'
 
@@ -18,7 +18,10 @@ export { watchLaunchArguments } from './launchArgs'
 
 let removeHooks: (() => void) | null = null
 
-/** Every screen's load sets its title and refreshes the domain prefix; every show refreshes it too. */
+/**
+ * Every screen's load sets its title and refreshes the domain prefix; every show refreshes it
+ * too, and asks the currency again while the site's symbol could not be had.
+ */
 export function registerPageHooks(): void {
   removeHooks?.()
   removeHooks = addGlobalPageHooks({
@@ -27,7 +30,9 @@ export function registerPageHooks(): void {
       useAppStore().SET_DOMAIN()
     },
     onShow() {
-      useAppStore().SET_DOMAIN()
+      const app = useAppStore()
+      app.SET_DOMAIN()
+      askCurrencyIfMissed(app.domainPrefix ?? '')
     },
   })
 }

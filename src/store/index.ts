@@ -8,7 +8,7 @@ import { useAppStore } from './modules/app'
 import { useUserStore } from './modules/user'
 
 export { useAppStore, setLocator, type Locator, type MsgInfo } from './modules/app'
-export { useUserStore } from './modules/user'
+export { askCurrencyIfMissed, useUserStore } from './modules/user'
 export { takeHandedToken } from './modules/viewSwitch'
 
 export const pinia = createPinia()

@@ -4,7 +4,7 @@ import { toRaw } from 'vue'
 import { dialog, memory, navigateBack, navigateTo, reLaunch, resetFakePlatform, showModal, showToast } from '@/api/fakePlatform'
 import { isHandledFailure } from '@/api/failure'
 import * as api from '@/api/user'
-import { commit, dispatch, getters, setLocator, takeHandedToken, useAppStore, useUserStore } from './index'
+import { askCurrencyIfMissed, commit, dispatch, getters, setLocator, takeHandedToken, useAppStore, useUserStore } from './index'
 
 vi.mock('@/platform', () => import('@/api/fakePlatform'))
 vi.mock('@/messages', () => ({ t: (key: string) => `<${key}>` }))
@@ -246,6 +246,30 @@ describe('Currency', () => {
     const failure = await dispatch('Currency', { domainPrefix: 'x' }).catch((e: unknown) => e)
     expect(isHandledFailure(failure)).toBe(true)
     expect([getters.currency, showToast.mock.calls.length]).toEqual(['$', 0])
+  })
+})
+
+describe('Currency asked again after a failure', () => {
+  it.each([
+    ['a dropped call', () => Promise.reject({ errMsg: 'request:fail' })],
+    ['a refusal', () => Promise.resolve(answer(500))],
+  ])('after %s the next ask for that site goes out, and none after a success', async (_name, fail) => {
+    const currency = mocked(api.getStoreCountryCurrMoneyName)
+    currency.mockImplementationOnce(fail as never)
+    await dispatch('Currency', { domainPrefix: 'th' }).catch(() => undefined)
+    expect(getters.currency).toBe('$')
+    // Another site's symbol was not missed.
+    askCurrencyIfMissed('my')
+    expect(currency).toHaveBeenCalledTimes(1)
+    currency.mockResolvedValue(answer(200, { countryCurrMoneySymbol: '฿' }))
+    askCurrencyIfMissed('th')
+    // One at a time: a second show while it is on its way asks nothing.
+    askCurrencyIfMissed('th')
+    await tick()
+    expect(currency).toHaveBeenCalledTimes(2)
+    expect(getters.currency).toBe('฿')
+    askCurrencyIfMissed('th')
+    expect(currency).toHaveBeenCalledTimes(2)
   })
 })
 

@@ -19,6 +19,24 @@ function refused(res: ApiResponse<unknown>, silent = false): never {
   throw new HandledFailure('refused')
 }
 
+/**
+ * The site whose symbol the last `Currency` failed to bring (null: none failed since the last
+ * success); and whether one is on its way.
+ */
+let currencyMissedFor: string | null = null
+let currencyAsking = false
+
+/**
+ * Asks `Currency` again when the last ask for this site failed (launch on a poor line) and none
+ * is on its way: the symbol is unknown, and "$" would show a baht site in dollars.
+ */
+export function askCurrencyIfMissed(domainPrefix: string): void {
+  if (currencyAsking || currencyMissedFor !== domainPrefix) return
+  useUserStore()
+    .Currency({ domainPrefix })
+    .catch(() => undefined)
+}
+
 /** Runs after the caller's own handlers of the action's result. */
 function afterResolution(fn: () => void): void {
   setTimeout(fn, 0)
@@ -121,9 +139,19 @@ export const useUserStore = defineStore('user', {
     },
     /** The site's currency symbol; a refusal changes and shows nothing. */
     async Currency(fields: { domainPrefix?: string | null }): Promise<void> {
-      const res = await getStoreCountryCurrMoneyName({ ...fields })
-      if (res.code !== 200) refused(res, true)
-      this.SET_CURRENCY(res.data)
+      const site = fields?.domainPrefix ?? ''
+      currencyAsking = true
+      try {
+        const res = await getStoreCountryCurrMoneyName({ ...fields })
+        if (res.code !== 200) refused(res, true)
+        this.SET_CURRENCY(res.data)
+        currencyMissedFor = null
+      } catch (failure) {
+        currencyMissedFor = site
+        throw failure
+      } finally {
+        currencyAsking = false
+      }
     },
     /** Whether an account name is still free; nothing is asked for a name that fails the test. */
     async CheckRegisterIn(fields: CheckAccountFields): Promise<unknown> {

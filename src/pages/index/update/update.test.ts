@@ -6,6 +6,7 @@ const m = vi.hoisted(() => ({
   platform: 'android' as string,
   storage: new Map<string, unknown>(),
   loadHandler: null as null | ((q: Record<string, string>) => unknown),
+  showHandler: null as null | (() => unknown),
   downloadFile: vi.fn(),
   saveFile: vi.fn(async (p: string) => ({ savedFilePath: `saved:${p}` })),
   installApk: vi.fn(async () => undefined),
@@ -22,6 +23,7 @@ vi.mock('@/platform', () => ({
   $storage: {
     get: (k: string) => (m.storage.has(k) ? m.storage.get(k) : ''),
     set: (k: string, v: unknown) => void m.storage.set(k, v),
+    check: (k: string) => !!m.storage.get(k),
   },
   device: {
     downloadFile: m.downloadFile,
@@ -35,6 +37,7 @@ vi.mock('@/platform', () => ({
   },
   getSystemInfo: () => ({ platform: m.platform }),
   onLoad: (fn: (q: Record<string, string>) => unknown) => (m.loadHandler = fn),
+  onShow: (fn: () => unknown) => (m.showHandler = fn),
   showModal: m.showModal,
   showToast: m.showToast,
 }))
@@ -226,5 +229,27 @@ describe('update screen', () => {
     expect(m.getLocation).toHaveBeenCalledTimes(goesOn ? 1 : 0)
     if (name.startsWith('a refusal'))
       expect(m.showToast).toHaveBeenCalledWith({ title: 'Version service down', icon: 'none' })
+  })
+
+  it.each([
+    ['after a login the check is made again, and its answer decides', 'token-1', 2, 1],
+    ['stepped back without a login, start-up goes on', '', 1, 1],
+  ])('an expired login at the check: %s', async (_name, token, checks, positions) => {
+    m.latest
+      .mockImplementationOnce(() => Promise.reject({ handled: true, reason: 'login' }))
+      .mockImplementation(() => Promise.resolve({ code: 200, message: '', data: null }))
+    mount(UpdateScreen)
+    await m.loadHandler?.({})
+    await flushPromises()
+    expect(m.getLocation).not.toHaveBeenCalled()
+    if (token) m.storage.set('token', token)
+    m.showHandler?.()
+    await flushPromises()
+    expect(m.latest).toHaveBeenCalledTimes(checks)
+    expect(m.getLocation).toHaveBeenCalledTimes(positions)
+    // A later show (another screen closed over it) starts nothing more.
+    m.showHandler?.()
+    await flushPromises()
+    expect(m.getLocation).toHaveBeenCalledTimes(positions)
   })
 })
