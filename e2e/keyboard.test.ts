@@ -143,9 +143,10 @@ describe('keyboard walk of the main road', () => {
     // Cashier: a way to pay, chosen by keyboard; the keypad holds the focus.
     const pay = page.getByRole('button', { name: 'Pay Immediately' })
     await pay.waitFor({ timeout: 15_000 })
-    const wallet = page.locator('.payment__method .van-radio').first()
-    await tabTo(page, wallet)
+    const method = page.locator('.payment__method .van-radio').nth(1)
+    await tabTo(page, method)
     await page.keyboard.press('Space')
+    await expect.poll(() => method.getAttribute('aria-checked')).toBe('true')
     await tabTo(page, pay)
     await page.keyboard.press('Enter')
     const keypad = page.locator('.pass-input')
@@ -159,6 +160,67 @@ describe('keyboard walk of the main road', () => {
       await keypad.waitFor({ state: 'detached' })
       await expect.poll(() => pay.evaluate((el) => el === document.activeElement)).toBe(true)
     }
+    expect(app.errors).toEqual([])
+  })
+})
+
+describe('popups by keyboard', () => {
+  it('the payment keypad: focus in, Tab kept, keys typed, Escape closes and hands focus back', async () => {
+    const app = await startSignedIn(BUYER.wallet, 'pages/order/payment/index', { id: 50028 })
+    const { page } = app
+    await page.locator('.payment__amount', { hasText: /\d/ }).waitFor({ timeout: 15_000 })
+    const pay = page.getByRole('button', { name: 'Pay Immediately' })
+    await page.locator('.k-page-body:visible').focus()
+    await tabTo(page, pay)
+    await page.keyboard.press('Enter')
+    const keypad = page.getByRole('dialog', { name: 'Enter the payment password' })
+    await keypad.waitFor()
+    await expect.poll(() => keypad.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+    await tabTo(page, keypad.locator('.van-key').first(), { layer: 'pass-input' })
+    for (let i = 0; i < 15; i++) {
+      await page.keyboard.press('Tab')
+      const now = await focused(page)
+      expect(now.inLayer, `Tab left the keypad for ${now.what}`).toBe('pass-input')
+      expect(now.ring, `no focus ring on ${now.what}`).toBe(true)
+    }
+    // A key pressed with Enter, the rest typed: six digits go to the server, which refuses them.
+    const key = keypad.locator('.van-key', { hasText: /^0$/ })
+    await key.focus()
+    await page.keyboard.press('Enter')
+    await page.keyboard.type('00000')
+    await app.waitForCalls('/wallet/pay/check').catch(() => undefined)
+    await expect.poll(async () => (await app.calls('/wallet/pay/check')).length + (await app.calls('/wallet/pay')).length).toBeGreaterThan(0)
+
+    // Open again: Escape closes it and the focus is back on the button that opened it.
+    await keypad.waitFor({ state: 'detached' }).catch(() => undefined)
+    if (!(await keypad.count())) {
+      await pay.focus()
+      await page.keyboard.press('Enter')
+      await keypad.waitFor()
+    }
+    await page.keyboard.press('Escape')
+    await keypad.waitFor({ state: 'detached' })
+    await expect.poll(() => pay.evaluate((el) => el === document.activeElement)).toBe(true)
+    expect(app.errors).toEqual([])
+  })
+
+  it('the categories drop-down menu: focus in, Escape closes it, focus back on its title', async () => {
+    const app = await startSignedIn(BUYER.noWallet, 'pages/sort/index')
+    const { page } = app
+    await page.locator('[data-test="goods-card"]').first().waitFor({ timeout: 15_000 })
+    const title = page.locator('.van-dropdown-menu__item').first()
+    await title.focus()
+    await page.keyboard.press('Enter')
+    const panel = page.locator('.van-dropdown-item__content:visible').first()
+    await panel.waitFor()
+    await expect.poll(() => panel.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+    for (let i = 0; i < 10; i++) {
+      await page.keyboard.press('Tab')
+      expect(await panel.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+    }
+    await page.keyboard.press('Escape')
+    await panel.waitFor({ state: 'hidden' })
+    await expect.poll(() => title.evaluate((el) => el === document.activeElement)).toBe(true)
     expect(app.errors).toEqual([])
   })
 })

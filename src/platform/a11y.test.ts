@@ -178,13 +178,27 @@ describe("mending the kit's unnamed controls", () => {
       '<div class="van-cell" role="button"><input readonly></div>',
       'input',
     ],
-  ])('lets Enter tap %s, once however often it is mended', (_name, html, selector) => {
+    [
+      'a drop-down menu title',
+      '<div class="van-dropdown-menu__item" role="button" tabindex="0"></div>',
+      '.van-dropdown-menu__item',
+    ],
+    ['a checkbox', '<div class="van-checkbox" role="checkbox" tabindex="0"></div>', '.van-checkbox'],
+    ['a radio', '<div class="van-radio" role="radio" tabindex="0"></div>', '.van-radio'],
+    ['a switch', '<div class="van-switch" role="switch" tabindex="0"></div>', '.van-switch'],
+    [
+      "a popup's close icon",
+      '<i class="van-icon van-popup__close-icon" role="button" tabindex="0"></i>',
+      '.van-popup__close-icon',
+    ],
+  ])('lets Enter and Space tap %s, once however often it is mended', (_name, html, selector) => {
     const root = mended(html)
     const el = root.querySelector<HTMLElement>(selector)!
     const onClick = vi.fn()
     el.addEventListener('click', onClick)
     mendKit(root)
     el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
-    expect(onClick).toHaveBeenCalledTimes(1)
+    el.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true }))
+    expect(onClick).toHaveBeenCalledTimes(2)
   })
 })

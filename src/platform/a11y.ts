@@ -122,6 +122,14 @@ const CELL_INPUT =
   '.van-cell[role="button"] input[readonly], .van-cell[role="button"] textarea[readonly]'
 /** Tappable cells of the kit, which take focus but no key. */
 const CELL = '.van-cell[role="button"]'
+/** The kit's other controls that take focus but answer taps only. */
+const TAPPABLE = [
+  '.van-dropdown-menu__item[role="button"]',
+  '.van-popup__close-icon[role="button"]',
+  '.van-checkbox[role="checkbox"]',
+  '.van-radio[role="radio"]',
+  '.van-switch[role="switch"]',
+].join(', ')
 const TAB = '[role="tab"][aria-controls]'
 const DIALOG = '[role="dialog"][aria-labelledby]'
 const MENU = '.van-dropdown-item__content[role="menu"]'
@@ -161,6 +169,7 @@ export function mendKit(root: Element): void {
     keyTaps(el)
   })
   each(root, CELL, keyTaps)
+  each(root, TAPPABLE, keyTaps)
   // Tabs used as a switch without panels point at panels that are not there.
   each(root, TAB, (el) => {
     if (!document.getElementById(el.getAttribute('aria-controls') ?? ''))
@@ -185,7 +194,8 @@ let observer: MutationObserver | null = null
 
 /**
  * Keeps the kit's controls named as they come and go: overlays that close a popup,
- * picture inputs, read-only inputs inside tappable cells, tabs without panels, dialogs
+ * picture inputs, read-only inputs inside tappable cells, the kit's controls that answer taps
+ * only (Enter and Space tap them), tabs without panels, dialogs
  * named by a text instead of an id, drop-down panels that are no menus, picker columns. Screens still name their own popups.
  */
 export function watchKit(root: Element = document.body): () => void {
