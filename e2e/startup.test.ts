@@ -76,7 +76,7 @@ describe('start-up road: position and site proposal', () => {
   it('remembers a refused position by server time and proposes the default site', async () => {
     const before = Date.now()
     const app = await startApp({ geolocation: null })
-    await waitForToast(app.page, /getLocation:fail/)
+    await waitForToast(app.page, 'Due To Network Reasons The Location Information Can Not Be Obtained Temporarily')
     const state = await waitForRoute(app.page, SET_SITES, 20_000)
     expect(state.query).toEqual({ type: '3' })
     expect(await app.getStorage('locStatus')).toBe(false)

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { checkTable, describeProblems } from './checkTable'
 import { keySetOf } from './keySets'
 
-// Each table's own set: the app's access keys, then the keys of its language's set.
+// Each table's own set: the app's access keys, the keys of its language's set, then the
+// keys every table has.
 const commonKeys = keySetOf.pt
 const japaneseKeys = keySetOf.ja
 const wideKeys = keySetOf.km

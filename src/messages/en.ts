@@ -661,4 +661,15 @@ export const locales: Record<string, string> = {
   withdrawalSuccess: 'The withdrawal application is successfully waiting for the bank to process',
   withdrawalSuccess1: 'Expected to arrive within 2 hours',
   withdrawalTo: 'Withdraw to',
+
+  // Texts the screens used to write in English only: every table has them.
+  back: 'Back',
+  versionUnchecked: 'The version could not be checked, please try again later',
+  downloadFailed: 'Download failed, please try again',
+  badUpdateAddress: 'The update address is not valid',
+  addressNotLoaded: 'This address could not be loaded, please go back and try again',
+  showCardNumber: 'Show the card number',
+  hideCardNumber: 'Hide the card number',
+  showAccountNumber: 'Show the account number',
+  hideAccountNumber: 'Hide the account number',
 }

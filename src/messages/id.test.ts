@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { checkTable, describeProblems } from './checkTable'
-import { keysWhere, openingBlankKeys } from './textProbes'
+import { keysWhere, openingBlankKeys, setTexts } from './textProbes'
 import { locales } from './id'
 import { locales as malay } from './ms'
 
-const texts = Object.entries(locales)
+const texts = setTexts(locales)
 
 describe('Indonesian table', () => {
   it('holds exactly the wide set, every text on one line and not empty', () => {

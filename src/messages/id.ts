@@ -286,4 +286,15 @@ export const locales: Record<string, string> = {
   reasonRefundPlaceholder: 'Pilih alasan pembatalan',
   refundDoc: 'Alasan',
   refundDocPlaceholder: 'Tulis alasan pembatalan',
+
+  // Texts the screens used to write in English only: every table has them.
+  back: 'Kembali',
+  versionUnchecked: 'Versi tidak dapat diperiksa, silakan coba lagi nanti',
+  downloadFailed: 'Unduhan gagal, silakan coba lagi',
+  badUpdateAddress: 'Alamat pembaruan tidak valid',
+  addressNotLoaded: 'Alamat ini tidak dapat dimuat, silakan kembali dan coba lagi',
+  showCardNumber: 'Tampilkan nomor kartu',
+  hideCardNumber: 'Sembunyikan nomor kartu',
+  showAccountNumber: 'Tampilkan nomor rekening',
+  hideAccountNumber: 'Sembunyikan nomor rekening',
 }

@@ -19,6 +19,7 @@ vi.mock('@/platform', () => ({
   device: { getSystemInfo: () => ({ language: platform.systemLanguage }) },
   setNavigationBarTitle: (title: string) => platform.titles.push(title),
   setTabBarItem: (index: number, text: string) => platform.tabs.set(index, text),
+  setBarTexts: () => undefined,
 }))
 
 // A small Japanese table: its tab texts, a text with characters that message syntax

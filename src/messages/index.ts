@@ -12,7 +12,7 @@ import {
   type MessageResolver,
   type PathValue,
 } from 'vue-i18n'
-import { $storage, device, setNavigationBarTitle, setTabBarItem } from '@/platform'
+import { $storage, device, setBarTexts, setNavigationBarTitle, setTabBarItem } from '@/platform'
 // Direct: tests that stand in for the framework keep the document language working.
 import { setDocumentLanguage } from '@/platform/a11y'
 import type { MessageKey } from './keySets'
@@ -25,6 +25,7 @@ import {
 } from './language'
 import { locales as en } from './en'
 import { applyVantLocale } from './vantLocale'
+import { joinTextsIn, wordGapIn } from './join'
 
 export type { MessageKey } from './keySets'
 export type { LanguageCode } from './languageCodes'
@@ -165,12 +166,30 @@ export function t(key: MessageKey | `${typeof TABLE}.${MessageKey}`): string {
   return i18n.global.t(address)
 }
 
-/** Sets the four tab texts from the current table; a tab whose key it lacks keeps its text. */
+/**
+ * Texts shown as one (catalogue texts, names, numbers) joined as the current language writes
+ * them: one blank between parts where words are kept apart by blanks, none elsewhere.
+ * Reactive inside a render, like `t`.
+ */
+export function joinTexts(...parts: (string | number | null | undefined)[]): string {
+  return joinTextsIn(currentLanguage(), parts)
+}
+
+/** The gap `joinTexts` puts between parts, for joins across markup (a bold name in a sentence). */
+export function wordGap(): string {
+  return wordGapIn(currentLanguage())
+}
+
+/**
+ * Sets the four tab texts from the current table (a tab whose key it lacks keeps its text)
+ * and the bars' own texts (the back button's name).
+ */
 export function setTabBarTexts(): void {
   const table = currentTable()
   TAB_TEXT_KEYS.forEach((key, index) => {
     if (has(table, key)) setTabBarItem(index, table[key])
   })
+  setBarTexts({ back: t('back') })
 }
 
 /**

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { checkTable, describeProblems } from './checkTable'
+import { setTexts } from './textProbes'
 import { locales } from './ja'
 import { locales as en } from './en'
 
-const texts = Object.entries(locales)
+const texts = setTexts(locales)
 const has = (key: string) => Object.prototype.hasOwnProperty.call(locales, key)
 
 describe('Japanese table', () => {

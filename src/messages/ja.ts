@@ -308,4 +308,15 @@ export const locales: Record<string, string> = {
   reasonRefundPlaceholder: 'キャンセル理由を選択',
   refundDoc: '理由',
   refundDocPlaceholder: 'キャンセル理由を入力',
+
+  // Texts the screens used to write in English only: every table has them.
+  back: '戻る',
+  versionUnchecked: 'バージョンを確認できませんでした。しばらくしてから再度お試しください',
+  downloadFailed: 'ダウンロードに失敗しました。もう一度お試しください',
+  badUpdateAddress: '更新先のアドレスが無効です',
+  addressNotLoaded: 'この住所を読み込めませんでした。戻ってもう一度お試しください',
+  showCardNumber: 'カード番号を表示',
+  hideCardNumber: 'カード番号を隠す',
+  showAccountNumber: '口座番号を表示',
+  hideAccountNumber: '口座番号を隠す',
 }

@@ -11,6 +11,7 @@ import {
   japaneseKeys,
   keySetOf,
   languageCodes,
+  ownKeys,
   wideExtraKeys,
   wideKeys,
 } from './keySets'
@@ -139,9 +140,14 @@ describe('key sets', () => {
     ['th', 268],
     ['id', 268],
     ['vi', 268],
-  ] as const)('the %s table holds %i keys and the access keys before them', (code, size) => {
-    expect(keySetOf[code]).toHaveLength(size + accessKeys.length)
+  ] as const)('the %s table holds %i keys, the access keys before them and the keys every table has after', (code, size) => {
+    expect(keySetOf[code]).toHaveLength(accessKeys.length + size + ownKeys.length)
     expect(keySetOf[code].slice(0, accessKeys.length)).toEqual([...accessKeys])
+    expect(keySetOf[code].slice(accessKeys.length + size)).toEqual([...ownKeys])
     expect(new Set(keySetOf[code]).size).toBe(keySetOf[code].length)
+  })
+
+  it('the keys every table has are new: none is in a language set', () => {
+    expect(ownKeys.filter((k) => (chineseKeys as readonly string[]).includes(k))).toEqual([])
   })
 })

@@ -632,23 +632,36 @@ export const fullKeys = [...wideKeys, ...fullExtraKeys] as const
 /** Every key of the Chinese table: the full set and the Chinese-only keys. (570) */
 export const chineseKeys = [...fullKeys, ...chineseOnlyKeys] as const
 
+/** Keys of texts the app added for screens that wrote them in English only: in every table. (9) */
+export const ownKeys = [
+  'back',
+  'versionUnchecked',
+  'downloadFailed',
+  'badUpdateAddress',
+  'addressNotLoaded',
+  'showCardNumber',
+  'hideCardNumber',
+  'showAccountNumber',
+  'hideAccountNumber',
+] as const
+
 /** Any key a screen may look up. */
-export type MessageKey = (typeof chineseKeys)[number] | (typeof accessKeys)[number]
+export type MessageKey = (typeof chineseKeys)[number] | (typeof accessKeys)[number] | (typeof ownKeys)[number]
 
 /** The exact key set of each table. */
 export const keySetOf: Readonly<Record<LanguageCode, readonly MessageKey[]>> = {
-  en: [...accessKeys, ...fullKeys],
-  zh: [...accessKeys, ...chineseKeys],
-  ja: [...accessKeys, ...japaneseKeys],
-  pt: [...accessKeys, ...commonKeys],
-  km: [...accessKeys, ...wideKeys],
-  ko: [...accessKeys, ...wideKeys],
-  lo: [...accessKeys, ...wideKeys],
-  ms: [...accessKeys, ...wideKeys],
-  my: [...accessKeys, ...wideKeys],
-  th: [...accessKeys, ...wideKeys],
-  id: [...accessKeys, ...wideKeys],
-  vi: [...accessKeys, ...wideKeys],
+  en: [...accessKeys, ...fullKeys, ...ownKeys],
+  zh: [...accessKeys, ...chineseKeys, ...ownKeys],
+  ja: [...accessKeys, ...japaneseKeys, ...ownKeys],
+  pt: [...accessKeys, ...commonKeys, ...ownKeys],
+  km: [...accessKeys, ...wideKeys, ...ownKeys],
+  ko: [...accessKeys, ...wideKeys, ...ownKeys],
+  lo: [...accessKeys, ...wideKeys, ...ownKeys],
+  ms: [...accessKeys, ...wideKeys, ...ownKeys],
+  my: [...accessKeys, ...wideKeys, ...ownKeys],
+  th: [...accessKeys, ...wideKeys, ...ownKeys],
+  id: [...accessKeys, ...wideKeys, ...ownKeys],
+  vi: [...accessKeys, ...wideKeys, ...ownKeys],
 }
 
 /** Name of each key set, for messages about a table. */

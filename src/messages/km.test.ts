@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { checkTable, describeProblems } from './checkTable'
-import { keysWhere, openingBlankKeys } from './textProbes'
+import { keysWhere, openingBlankKeys, setTexts } from './textProbes'
 import { locales } from './km'
 
-const texts = Object.entries(locales)
+const texts = setTexts(locales)
 const ZWSP = '\u200B'
 const zwspCount = (text: string) => [...text].filter((c) => c === ZWSP).length
 

@@ -286,4 +286,15 @@ export const locales: Record<string, string> = {
   reasonRefundPlaceholder: 'សូមជ្រើសរើសមូលហេតុបោះបង់',
   refundDoc: 'មូលហេតុ',
   refundDocPlaceholder: 'បញ្ចូលមូលហេតុនៃការបោះបង់',
+
+  // Texts the screens used to write in English only: every table has them.
+  back: 'ត្រឡប់ក្រោយ',
+  versionUnchecked: 'មិនអាចពិនិត្យកំណែបានទេ សូមព្យាយាមម្តងទៀតនៅពេលក្រោយ',
+  downloadFailed: 'ការទាញយកបរាជ័យ សូមព្យាយាមម្តងទៀត',
+  badUpdateAddress: 'អាសយដ្ឋានធ្វើបច្ចុប្បន្នភាពមិនត្រឹមត្រូវ',
+  addressNotLoaded: 'មិនអាចផ្ទុកអាសយដ្ឋាននេះបានទេ សូមត្រឡប់ក្រោយ ហើយព្យាយាមម្តងទៀត',
+  showCardNumber: 'បង្ហាញលេខកាត',
+  hideCardNumber: 'លាក់លេខកាត',
+  showAccountNumber: 'បង្ហាញលេខគណនី',
+  hideAccountNumber: 'លាក់លេខគណនី',
 }

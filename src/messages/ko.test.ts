@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { checkTable, describeProblems } from './checkTable'
-import { keysWhere } from './textProbes'
+import { keysWhere, setTexts } from './textProbes'
 import { locales } from './ko'
 
-const texts = Object.entries(locales)
+const texts = setTexts(locales)
 
 describe('Korean table', () => {
   it('holds exactly the wide set, every text on one line and not empty', () => {

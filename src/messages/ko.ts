@@ -286,4 +286,15 @@ export const locales: Record<string, string> = {
   reasonRefundPlaceholder: '취소 사유를 선택하세요',
   refundDoc: '사유',
   refundDocPlaceholder: '취소 사유를 입력하세요',
+
+  // Texts the screens used to write in English only: every table has them.
+  back: '뒤로',
+  versionUnchecked: '버전을 확인할 수 없습니다. 잠시 후 다시 시도해 주세요',
+  downloadFailed: '다운로드에 실패했습니다. 다시 시도해 주세요',
+  badUpdateAddress: '업데이트 주소가 올바르지 않습니다',
+  addressNotLoaded: '이 주소를 불러올 수 없습니다. 돌아가서 다시 시도해 주세요',
+  showCardNumber: '카드 번호 보기',
+  hideCardNumber: '카드 번호 숨기기',
+  showAccountNumber: '계좌 번호 보기',
+  hideAccountNumber: '계좌 번호 숨기기',
 }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { checkTable, describeProblems } from './checkTable'
-import { keysWhere, openingBlankKeys } from './textProbes'
+import { keysWhere, openingBlankKeys, setTexts } from './textProbes'
 import { locales } from './lo'
 
-const texts = Object.entries(locales)
+const texts = setTexts(locales)
 
 describe('Lao table', () => {
   it('holds exactly the wide set, every text on one line and not empty', () => {

@@ -286,4 +286,15 @@ export const locales: Record<string, string> = {
   reasonRefundPlaceholder: 'ກະລຸນາເລືອກເຫດຜົນການຍົກເລີກ',
   refundDoc: 'ເຫດຜົນ',
   refundDocPlaceholder: 'ພິມເຫດຜົນການຍົກເລີກ',
+
+  // Texts the screens used to write in English only: every table has them.
+  back: 'ກັບຄືນ',
+  versionUnchecked: 'ບໍ່ສາມາດກວດສອບເວີຊັນໄດ້ ກະລຸນາລອງໃໝ່ພາຍຫຼັງ',
+  downloadFailed: 'ດາວໂຫຼດບໍ່ສຳເລັດ ກະລຸນາລອງໃໝ່',
+  badUpdateAddress: 'ທີ່ຢູ່ອັບເດດບໍ່ຖືກຕ້ອງ',
+  addressNotLoaded: 'ບໍ່ສາມາດໂຫຼດທີ່ຢູ່ນີ້ໄດ້ ກະລຸນາກັບຄືນແລ້ວລອງໃໝ່',
+  showCardNumber: 'ສະແດງເລກບັດ',
+  hideCardNumber: 'ເຊື່ອງເລກບັດ',
+  showAccountNumber: 'ສະແດງເລກບັນຊີ',
+  hideAccountNumber: 'ເຊື່ອງເລກບັນຊີ',
 }

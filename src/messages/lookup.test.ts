@@ -12,6 +12,7 @@ vi.mock('@/platform', () => ({
   setTabBarItem: (index: number, text: string) => {
     platform.tabs[index] = text
   },
+  setBarTexts: () => undefined,
 }))
 
 const catalogue = await import('./index')

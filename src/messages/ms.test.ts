@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { checkTable, describeProblems } from './checkTable'
-import { keysWhere } from './textProbes'
+import { keysWhere, setTexts } from './textProbes'
 import { locales } from './ms'
 
-const texts = Object.entries(locales)
+const texts = setTexts(locales)
 
 // Texts of this table that end in one blank (the last one, setPayVouMsg, in two).
 const endingInBlank = [

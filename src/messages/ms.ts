@@ -286,4 +286,15 @@ export const locales: Record<string, string> = {
   reasonRefundPlaceholder: 'Sila pilih sebab pembatalan',
   refundDoc: 'Sebab',
   refundDocPlaceholder: 'Masukkan sebab pembatalan',
+
+  // Texts the screens used to write in English only: every table has them.
+  back: 'Kembali',
+  versionUnchecked: 'Versi tidak dapat disemak, sila cuba lagi kemudian',
+  downloadFailed: 'Muat turun gagal, sila cuba lagi',
+  badUpdateAddress: 'Alamat kemas kini tidak sah',
+  addressNotLoaded: 'Alamat ini tidak dapat dimuatkan, sila kembali dan cuba lagi',
+  showCardNumber: 'Tunjukkan nombor kad',
+  hideCardNumber: 'Sembunyikan nombor kad',
+  showAccountNumber: 'Tunjukkan nombor akaun',
+  hideAccountNumber: 'Sembunyikan nombor akaun',
 }

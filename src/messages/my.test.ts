@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { checkTable, describeProblems } from './checkTable'
-import { keysWhere, openingBlankKeys } from './textProbes'
+import { keysWhere, openingBlankKeys, setTexts } from './textProbes'
 import { accessKeys } from './keySets'
 import { locales } from './my'
 
-const texts = Object.entries(locales)
+const texts = setTexts(locales)
 const count = (text: string, ch: string) => [...text].filter((c) => c === ch).length
 const KILLER = '\u1039' // the visible killer of the older encoding
 const ASAT = '\u103A' // the killer of standard order, medial ya in the older encoding

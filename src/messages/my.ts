@@ -286,4 +286,15 @@ export const locales: Record<string, string> = {
   reasonRefundPlaceholder: 'ပယ္ဖ်က္ရသည့္အေၾကာင္းရင္း ေရြးပါ',
   refundDoc: 'အေၾကာင္းရင္း',
   refundDocPlaceholder: 'ပယ္ဖ်က္ရသည့္အေၾကာင္းရင္း ရိုက္ထည့္ပါ',
+
+  // Texts the screens used to write in English only: every table has them.
+  back: 'နောက်သို့',
+  versionUnchecked: 'ဗားရှင်းကို စစ်ဆေး၍မရပါ၊ နောက်မှ ထပ်ကြိုးစားပါ',
+  downloadFailed: 'ဒေါင်းလုဒ် မအောင်မြင်ပါ၊ ထပ်ကြိုးစားပါ',
+  badUpdateAddress: 'အပ်ဒိတ်လိပ်စာ မမှန်ကန်ပါ',
+  addressNotLoaded: 'ဤလိပ်စာကို ဖွင့်၍မရပါ၊ နောက်သို့ပြန်ပြီး ထပ်ကြိုးစားပါ',
+  showCardNumber: 'ကတ်နံပါတ် ပြရန်',
+  hideCardNumber: 'ကတ်နံပါတ် ဖျောက်ရန်',
+  showAccountNumber: 'အကောင့်နံပါတ် ပြရန်',
+  hideAccountNumber: 'အကောင့်နံပါတ် ဖျောက်ရန်',
 }

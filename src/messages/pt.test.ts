@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { checkTable, describeProblems } from './checkTable'
 import { locales } from './pt'
 import { locales as en } from './en'
-import { openingBlankKeys } from './textProbes'
+import { openingBlankKeys, setTexts } from './textProbes'
 
-const texts = Object.entries(locales)
+const texts = setTexts(locales)
 const keysWhere = (test: (text: string) => boolean) =>
   texts.filter(([, t]) => test(t)).map(([k]) => k).sort()
 

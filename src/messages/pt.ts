@@ -289,4 +289,15 @@ export const locales: Record<string, string> = {
   reasonRefundPlaceholder: 'selecione o motivo do cancelamento',
   refundDoc: 'motivo',
   refundDocPlaceholder: 'digite o motivo do cancelamento',
+
+  // Texts the screens used to write in English only: every table has them.
+  back: 'Voltar',
+  versionUnchecked: 'Não foi possível verificar a versão, tente novamente mais tarde',
+  downloadFailed: 'Falha no download, tente novamente',
+  badUpdateAddress: 'O endereço de atualização não é válido',
+  addressNotLoaded: 'Não foi possível carregar este endereço, volte e tente novamente',
+  showCardNumber: 'Mostrar o número do cartão',
+  hideCardNumber: 'Ocultar o número do cartão',
+  showAccountNumber: 'Mostrar o número da conta',
+  hideAccountNumber: 'Ocultar o número da conta',
 }

@@ -286,4 +286,15 @@ export const locales: Record<string, string> = {
   reasonRefundPlaceholder: 'โปรดเลือกเหตุผลการยกเลิก',
   refundDoc: 'เหตุผล',
   refundDocPlaceholder: 'กรอกเหตุผลการยกเลิก',
+
+  // Texts the screens used to write in English only: every table has them.
+  back: 'ย้อนกลับ',
+  versionUnchecked: 'ไม่สามารถตรวจสอบเวอร์ชันได้ โปรดลองอีกครั้งภายหลัง',
+  downloadFailed: 'ดาวน์โหลดไม่สำเร็จ โปรดลองอีกครั้ง',
+  badUpdateAddress: 'ที่อยู่สำหรับอัปเดตไม่ถูกต้อง',
+  addressNotLoaded: 'ไม่สามารถโหลดที่อยู่นี้ได้ โปรดย้อนกลับแล้วลองอีกครั้ง',
+  showCardNumber: 'แสดงหมายเลขบัตร',
+  hideCardNumber: 'ซ่อนหมายเลขบัตร',
+  showAccountNumber: 'แสดงหมายเลขบัญชี',
+  hideAccountNumber: 'ซ่อนหมายเลขบัญชี',
 }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { checkTable, describeProblems } from './checkTable'
-import { keysWhere } from './textProbes'
+import { keysWhere, setTexts } from './textProbes'
 import { locales } from './vi'
 
-const texts = Object.entries(locales)
+const texts = setTexts(locales)
 const ZWSP = '\u200B'
 
 describe('Vietnamese table', () => {

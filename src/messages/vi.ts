@@ -286,4 +286,15 @@ export const locales: Record<string, string> = {
   reasonRefundPlaceholder: 'Vui lòng chọn lý do hủy',
   refundDoc: 'Lý do',
   refundDocPlaceholder: 'Nhập lý do hủy đơn',
+
+  // Texts the screens used to write in English only: every table has them.
+  back: 'Quay lại',
+  versionUnchecked: 'Không thể kiểm tra phiên bản, vui lòng thử lại sau',
+  downloadFailed: 'Tải xuống thất bại, vui lòng thử lại',
+  badUpdateAddress: 'Địa chỉ cập nhật không hợp lệ',
+  addressNotLoaded: 'Không thể tải địa chỉ này, vui lòng quay lại và thử lại',
+  showCardNumber: 'Hiện số thẻ',
+  hideCardNumber: 'Ẩn số thẻ',
+  showAccountNumber: 'Hiện số tài khoản',
+  hideAccountNumber: 'Ẩn số tài khoản',
 }

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { checkTable, describeProblems } from './checkTable'
 import { chineseOnlyKeys } from './keySets'
+import { setTexts } from './textProbes'
 import { locales } from './zh'
 import { locales as en } from './en'
 
-const texts = Object.entries(locales)
+const texts = setTexts(locales)
 
 describe('Chinese table', () => {
   it('holds exactly the full set and the Chinese-only keys, every text on one line and not empty', () => {

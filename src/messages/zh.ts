@@ -671,4 +671,15 @@ export const locales: Record<string, string> = {
   withdrawalSuccess: '提现申请成功，等待银行处理',
   withdrawalSuccess1: '预计2小时内到账',
   withdrawalTo: '提现至',
+
+  // Texts the screens used to write in English only: every table has them.
+  back: '返回',
+  versionUnchecked: '无法检查版本，请稍后再试',
+  downloadFailed: '下载失败，请重试',
+  badUpdateAddress: '更新地址无效',
+  addressNotLoaded: '无法加载该地址，请返回后重试',
+  showCardNumber: '显示卡号',
+  hideCardNumber: '隐藏卡号',
+  showAccountNumber: '显示账号',
+  hideAccountNumber: '隐藏账号',
 }

@@ -33,3 +33,10 @@ export function setTabBarItem(
   if (typeof item === 'string') target.text = item
   else Object.assign(target, item)
 }
+
+/** Texts the bars show of their own, set by the catalogue with each language. */
+export const barTexts = reactive({ back: 'Back' })
+
+export function setBarTexts(texts: Partial<typeof barTexts>): void {
+  Object.assign(barTexts, texts)
+}

@@ -29,7 +29,7 @@ export {
 } from './lifecycle'
 export type { GlobalPageHooks } from './lifecycle'
 export { startPullDownRefresh, stopPullDownRefresh, pageScrollTo } from './page-events'
-export { setNavigationBarTitle, setTabBarItem, tabBarItems } from './bars'
+export { barTexts, setBarTexts, setNavigationBarTitle, setTabBarItem, tabBarItems } from './bars'
 export {
   showToast,
   showModal,

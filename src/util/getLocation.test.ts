@@ -26,6 +26,7 @@ vi.mock('@/platform', () => ({
   preloadScreen: platform.preloadScreen,
 }))
 vi.mock('@/api/home', () => api)
+vi.mock('@/messages', () => ({ t: (key: string) => `<${key}>` }))
 vi.mock('@/store', () => ({ useAppStore: () => stores.app, useUserStore: () => stores.user }))
 const startHomeCalls = vi.hoisted(() => vi.fn())
 vi.mock('./homeCalls', () => ({ startHomeCalls }))
@@ -177,8 +178,9 @@ describe('locate', () => {
     platform.getPosition.mockRejectedValue(refusal)
     const before = Date.now()
     await expect(locate()).rejects.toBe(refusal)
+    // The catalogue's text in the user's language, never the platform's own words.
     expect(platform.showToast).toHaveBeenCalledWith({
-      title: 'getLocation:fail auth deny',
+      title: '<locaErr>',
       icon: 'none',
       duration: 2000,
     })

@@ -9,6 +9,7 @@ import { useAppStore, useUserStore } from '@/store'
 import { hasHoursPassed } from './hasHoursPassed'
 import { startHomeCalls } from './homeCalls'
 import type { LocationInfo } from '@/api/types'
+import { t } from '@/messages'
 
 /** Hours a refused prompt is remembered when the server cannot say. */
 export const DEFAULT_REFUSAL_HOURS = 48
@@ -84,15 +85,6 @@ export async function shouldSkipLocationPrompt(): Promise<boolean> {
   return refused && !hasHoursPassed(now, then, hours)
 }
 
-function failureText(err: unknown): string {
-  if (err && typeof err === 'object') {
-    const { errMsg, message } = err as { errMsg?: unknown; message?: unknown }
-    if (typeof errMsg === 'string' && errMsg) return errMsg
-    if (typeof message === 'string' && message) return message
-  }
-  return typeof err === 'string' && err ? err : 'getLocation:fail'
-}
-
 /**
  * The position work behind the store action `GetLocation`. Resolves with the
  * address record (the caller commits it with `SET_LOCATION`), with undefined when
@@ -106,7 +98,8 @@ export async function locate(): Promise<LocationInfo | undefined> {
   try {
     position = await device.getLocation()
   } catch (err) {
-    showToast({ title: failureText(err), icon: 'none', duration: 2000 })
+    // The platform's own words ("getLocation:fail auth deny") are for the log, not the user.
+    showToast({ title: t('locaErr'), icon: 'none', duration: 2000 })
     $storage.set('oldTime', await serverNow())
     $storage.set('locStatus', false)
     throw err

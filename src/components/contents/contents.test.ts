@@ -17,7 +17,7 @@ vi.mock('@/platform', () => ({
   device: { openAppSettings: state.openAppSettings },
   usePageReload: () => state.reloadPage,
 }))
-vi.mock('@/messages', () => ({ t: (key: string) => `<${key}>` }))
+vi.mock('@/messages', () => ({ t: (key: string) => `<${key}>`, wordGap: () => ' ' }))
 
 const { default: Contents } = await import('./index.vue')
 

@@ -17,7 +17,7 @@ vi.mock('@/platform', () => ({
     openAppSettings: net.openAppSettings,
   },
 }))
-vi.mock('@/messages', () => ({ t: (key: string) => `<${key}>` }))
+vi.mock('@/messages', () => ({ t: (key: string) => `<${key}>`, wordGap: () => ' ' }))
 
 const { default: NoNetWork } = await import('./index.vue')
 

@@ -1,5 +1,5 @@
 /** Titles and texts of the message centre's rows and of the review result page. */
-import { t } from '@/messages'
+import { joinTexts, t } from '@/messages'
 import type { NewsItem } from '@/api/types'
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
@@ -24,9 +24,9 @@ export function typeTitle(type: unknown): string {
 export function auditListText(auditStatus: unknown, storeName: unknown): string {
   const store = text(storeName)
   const n = Number(auditStatus)
-  if (n === 1) return t('congratulation') + t('appliedResult5') + store + t('appliedResult2')
-  if (n === -1) return t('regret') + t('appliedResult1') + store + ' ' + t('appliedResult3')
-  if (n === -2) return t('regret') + store + t('appliedResult4')
+  if (n === 1) return joinTexts(t('congratulation'), t('appliedResult5'), store, t('appliedResult2'))
+  if (n === -1) return joinTexts(t('regret'), t('appliedResult1'), store, ' ' + t('appliedResult3'))
+  if (n === -2) return joinTexts(t('regret'), store, t('appliedResult4'))
   return store
 }
 
