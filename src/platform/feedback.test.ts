@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import { closeDialog } from 'vant'
 import {
   closeAllFeedback,
   hideLoading,
@@ -98,5 +99,38 @@ describe('showModal', () => {
     } finally {
       setModalTexts(() => ({}))
     }
+  })
+})
+
+describe('toasts beside dialogs', () => {
+  afterEach(async () => {
+    closeDialog()
+    await settle()
+  })
+
+  /** Where each toast on screen is placed (Vant's position class). */
+  function toastPlaces(): string[] {
+    return [...document.querySelectorAll<HTMLElement>('.van-toast')]
+      .filter((el) => el.style.display !== 'none')
+      .map((el) => (el.className.match(/van-toast--(top|middle|bottom)/) ?? [])[1] ?? '')
+  }
+
+  it.each([
+    ['a toast shown while a dialog is open', 'after'],
+    ['a toast already up when a dialog opens', 'before'],
+  ])('moves %s to the top, off the dialog and its buttons', async (_name, order) => {
+    if (order === 'before') showToast({ title: 'Located' })
+    void showModal({ title: 'Other', content: 'Web build', showCancel: false })
+    await settle()
+    if (order === 'after') showToast({ title: 'Located' })
+    await settle()
+    expect(toasts()).toEqual(['Located'])
+    expect(toastPlaces()).toEqual(['top'])
+  })
+
+  it('keeps a toast in the middle when no dialog is open', async () => {
+    showToast({ title: 'Saved' })
+    await settle()
+    expect(toastPlaces()).toEqual(['middle'])
   })
 })

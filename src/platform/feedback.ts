@@ -34,11 +34,20 @@ export interface ToastOptions {
   mask?: boolean
 }
 
-/** A toast replaces the one before it and the loading indicator. */
-export function showToast(options: ToastOptions | string): void {
-  const o = typeof options === 'string' ? { title: options } : options
+/** The toast on screen: what it says and until when. */
+let toastShown: { options: ToastOptions; until: number } | null = null
+
+/**
+ * A toast sits in the middle of the screen, or at the top while a dialog is open, so that
+ * neither covers the other's text or buttons.
+ */
+function toastPlace(): 'top' | 'middle' {
+  const dialogs = document.querySelectorAll<HTMLElement>('.van-dialog, [role="dialog"][aria-modal="true"]')
+  return [...dialogs].some((d) => d.style.display !== 'none') ? 'top' : 'middle'
+}
+
+function drawToast(o: ToastOptions, duration: number, position = toastPlace()): void {
   toast?.close()
-  hideLoading()
   const type =
     o.icon === 'success'
       ? 'success'
@@ -50,12 +59,27 @@ export function showToast(options: ToastOptions | string): void {
   toast = vantToast({
     message: String(o.title ?? ''),
     type,
-    duration: o.duration ?? 1500,
+    duration,
+    position,
     forbidClick: !!o.mask,
     className: 'k-toast',
     ...TOAST_ATTRS,
   })
+  toastShown = { options: o, until: Date.now() + duration }
+}
+
+/** A toast replaces the one before it and the loading indicator. */
+export function showToast(options: ToastOptions | string): void {
+  const o = typeof options === 'string' ? { title: options } : options
+  hideLoading()
+  drawToast(o, o.duration ?? 1500)
   announce(String(o.title ?? ''))
+}
+
+/** A dialog is opening: a toast still up moves to the top for the rest of its time. */
+function clearToastForDialog(): void {
+  const left = toastShown ? toastShown.until - Date.now() : 0
+  if (toast && toastShown && left > 0) drawToast(toastShown.options, left, 'top')
 }
 
 export interface LoadingOptions {
@@ -84,6 +108,7 @@ export function hideLoading(): void {
 export function hideToast(): void {
   toast?.close()
   toast = null
+  toastShown = null
 }
 
 export interface ModalOptions {
@@ -128,6 +153,7 @@ export async function showModal(options: ModalOptions = {}): Promise<ModalResult
   }
   // The screen that asked is drawn first: its own opening and the dialog's are two tasks.
   await afterPaint()
+  clearToastForDialog()
   try {
     if (showCancel) {
       await showConfirmDialog({
@@ -148,5 +174,6 @@ export async function showModal(options: ModalOptions = {}): Promise<ModalResult
 export function closeAllFeedback(): void {
   closeToast(true)
   toast = null
+  toastShown = null
   loading = null
 }
