@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { currentRoute, waitForRoute, waitForToast, type TestApp } from './harness.ts'
 import { open, orderOf, ordersOf, signedIn } from './orderHelpers.ts'
+import { expectReadsWhole } from './layoutChecks.ts'
 
 const LIST = 'pages/order/list/index'
 const DETAILS = 'pages/order/details/index'
@@ -91,6 +92,7 @@ describe('order list', () => {
     await open(app, LIST)
     await rows(app).nth(3).waitFor()
     await app.screenshot('order-list-th')
+    await expectReadsWhole(app.page, 'order-list-th')
   })
 })
 
@@ -208,6 +210,7 @@ describe('order details and cancellation', () => {
     await open(app, DETAILS, { id: 50003 })
     await app.page.locator('.order-state').waitFor()
     await app.screenshot('details-th')
+    await expectReadsWhole(app.page, 'details-th')
   })
 })
 

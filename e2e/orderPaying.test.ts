@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { currentRoute, waitForRoute, waitForToast, type TestApp } from './harness.ts'
 import { PNG, open, orderOf, signedIn } from './orderHelpers.ts'
+import { expectReadsWhole } from './layoutChecks.ts'
 
 const PAYMENT = 'pages/order/payment/index'
 const DETAILS = 'pages/order/details/index'
@@ -103,6 +104,7 @@ describe('cashier', () => {
     await open(app, PAYMENT, { id: 50001 })
     await app.page.locator('.payment__method').nth(6).waitFor()
     await app.screenshot('cashier-th')
+    await expectReadsWhole(app.page, 'cashier-th')
   })
 })
 

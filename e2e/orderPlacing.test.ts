@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { currentRoute, openRoute, waitForRoute, waitForToast, type TestApp } from './harness.ts'
 import { PNG, open, ordersOf, signedIn } from './orderHelpers.ts'
+import { expectReadsWhole } from './layoutChecks.ts'
 
 const PREVIEW = 'pages/order/preview/index'
 const PAYMENT = 'pages/order/payment/index'
@@ -156,5 +157,6 @@ describe('order preview and placing', () => {
     await open(app, PREVIEW, { isQuickBuy: 1, count: '2', id: 9008, domainPrefix: 'th', skuIds: '90081', purchaseId: '' })
     await app.page.locator('.order-goods__docs').waitFor()
     await app.screenshot('order-preview-th')
+    await expectReadsWhole(app.page, 'order-preview-th')
   })
 })

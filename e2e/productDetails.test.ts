@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { currentRoute, NO_ANNOUNCEMENT, openRoute, SITE, startApp, waitForRoute, waitForToast, type TestApp } from './harness.ts'
+import { expectReadsWhole } from './layoutChecks.ts'
 
 const ROUTE = 'pages/productDetails/index'
 const AGENT = 'pages/productDetails/agent'
@@ -347,6 +348,7 @@ describe('product page in a wide-set language', () => {
       )
     expect(await overflow()).toEqual([])
     await app.screenshot('product-th')
+    await expectReadsWhole(page, 'product-th')
     await page.locator('[data-test="goods-deliver"]').click()
     await page.locator('[data-test="deliver-popup"]').waitFor()
     await app.screenshot('product-th-deliver')

@@ -9,6 +9,7 @@ import {
   type TestApp,
 } from './harness.ts'
 import { expectAccessible } from './axe.ts'
+import { expectReadsWhole } from './layoutChecks.ts'
 
 const SORT = 'pages/sort/index'
 const site = (id: number, domainPrefix: string) => ({
@@ -265,8 +266,10 @@ describe('categories tab: keyword, paging, tip and default bar', () => {
     const app = await openSort({ storage: { site: THAI, loca: 'Thailand', language: 'th' } })
     await app.page.waitForTimeout(800)
     await app.screenshot('sort-tab-th')
+    await expectReadsWhole(app.page, 'sort-tab-th')
     await app.page.locator('[data-test="sort-filter"]').click()
     await app.page.locator('[data-test="filterer-attribute"]').first().waitFor()
     await app.screenshot('sort-filterer-th')
+    await expectReadsWhole(app.page, 'sort-filterer-th')
   })
 })

@@ -11,6 +11,7 @@ import {
 } from './harness.ts'
 import { readFileSync } from 'node:fs'
 import { constants, createPublicKey, publicEncrypt } from 'node:crypto'
+import { expectReadsWhole } from './layoutChecks.ts'
 
 const THAI = {
   id: 1,
@@ -356,6 +357,7 @@ describe('the storefront screens in a wide-set language', () => {
     })
     await app.page.locator('[data-test="hot-word"]').first().waitFor()
     await app.screenshot('th-search')
+    await expectReadsWhole(app.page, 'th-search')
     for (const [route, query, ready] of [
       ['pages/index/store/index', 'domainPrefix=autohub', '[data-test="goods-card"]'],
       ['pages/index/storeLicence/index', 'domainPrefix=autohub', '[data-test="store-licence"]'],
@@ -368,6 +370,7 @@ describe('the storefront screens in a wide-set language', () => {
       await app.page.locator(ready).first().waitFor({ timeout: 15_000 })
       await app.page.waitForTimeout(300)
       await app.screenshot(`th-${route.split('/')[2]}`)
+      await expectReadsWhole(app.page, `th-${route.split('/')[2]}`)
     }
     expect(app.errors).toEqual([])
   })

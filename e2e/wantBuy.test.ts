@@ -25,8 +25,8 @@ const byTest = (page: Page, name: string) => top(page).locator(`[data-test="${na
 async function pickTemplate(app: TestApp, words: string): Promise<void> {
   await byTest(app.page, 'open-templates').click()
   await waitForRoute(app.page, TEMPLATE)
-  await top(app.page).locator('input[type="search"]').fill(words)
-  await top(app.page).locator('input[type="search"]').press('Enter')
+  await top(app.page).locator('.template-search textarea').fill(words)
+  await top(app.page).locator('.template-search textarea').press('Enter')
   await expect.poll(() => byTest(app.page, 'template-row').count()).toBe(1)
   await byTest(app.page, 'template-row').click()
   await waitForRoute(app.page, FORM)
@@ -328,7 +328,7 @@ describe('purchase request list and details', () => {
     expect(await top(app.page).getByText('Closed').count()).toBeGreaterThan(0)
 
     // Typing alone sends nothing; a sort tap carries the text along.
-    await byTest(app.page, 'purchase-search').locator('input').fill('wiper')
+    await byTest(app.page, 'purchase-search').locator('textarea').fill('wiper')
     await app.page.waitForTimeout(300)
     expect(await app.calls('/purchase/list')).toHaveLength(2)
     await byTest(app.page, 'sort-time').click()
@@ -343,7 +343,7 @@ describe('purchase request list and details', () => {
     ])
     await expect.poll(() => byTest(app.page, 'purchase-row').count()).toBe(1)
     // The search key again without a change reloads nothing.
-    await byTest(app.page, 'purchase-search').locator('input').press('Enter')
+    await byTest(app.page, 'purchase-search').locator('textarea').press('Enter')
     await app.page.waitForTimeout(300)
     expect(await app.calls('/purchase/list')).toHaveLength(5)
     expect(app.errors).toEqual([])
