@@ -86,8 +86,6 @@ export default tseslint.config(
         createNodeResolver({ extensions: ['.ts', '.js', '.vue', '.json'], tsconfig: { configFile: fileURLToPath(new URL('./tsconfig.json', import.meta.url)) } }),
       ],
       'import-x/extensions': ['.ts', '.js', '.vue'],
-      // `@/` is src/, not a scoped package.
-      'import-x/internal-regex': '^@/',
       'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts'] },
     },
     rules: {
