@@ -15,7 +15,14 @@ import { buildServer } from '../server/app.ts'
 import type { FaultRule } from '../server/faults.ts'
 import { routes } from '../src/platform/pages.ts'
 import { findChromium } from './chromium.ts'
-import { ARTIFACTS_DIR, CHROMIUM_ARGS, hashUrl, PRIVACY_ACCEPTED, VIEWPORT } from './harness.ts'
+import {
+  ARTIFACTS_DIR,
+  CHROMIUM_ARGS,
+  dismissDialogs,
+  hashUrl,
+  PRIVACY_ACCEPTED,
+  VIEWPORT,
+} from './harness.ts'
 
 /** How the calls of a screen are answered. */
 const FAULTS = {
@@ -275,5 +282,106 @@ describe.concurrent('fault walk', () => {
   it.for(cases)('$route with $fault', async ({ route, fault }) => {
     const problems = await walkOne(route, fault)
     expect(problems, `${route} with ${fault}:\n  ${problems.join('\n  ')}`).toEqual([])
+  })
+})
+
+/**
+ * The retry leg: a screen whose first calls got no answer, then the line back and a tap on
+ * retry (the frame's panel, or a list's failure line) must show its content, not the panel and
+ * not an empty state. Run on the screens that have content for the demo buyer of site "th".
+ */
+const RETRY_ROUTES: [string, Record<string, string>?][] = [
+  ['pages/index/home/index'],
+  ['pages/sort/index'],
+  ['pages/index/sort/index', { componentId: '1421', modelType: '3' }],
+  ['pages/index/store/index', { domainPrefix: 'autohub' }],
+  ['pages/index/noticeDetails/index', { domainPrefix: 'th' }],
+  ['pages/index/vin/search', { id: '1' }],
+  ['pages/productDetails/index', { id: '9001' }],
+  ['pages/me/index'],
+  ['pages/user/message/index'],
+  ['pages/user/address/index'],
+  ['pages/user/collection/index'],
+  ['pages/order/list/index'],
+  ['pages/wantBuy/index'],
+  ['pages/wantBuy/template'],
+]
+
+/** What still stands in for content: the failure panel, an empty state, a failed list line. */
+const NOT_YET = ['[data-layer="net"]', '[data-layer="null"]', '.van-list__error', '.van-empty']
+
+async function retryOne(route: string, query?: Record<string, string>): Promise<string[]> {
+  const staticDir = resolve(process.env.E2E_STATIC_DIR ?? 'dist')
+  const server = await buildServer({ faults: true, staticDir })
+  await server.listen({ port: 0, host: '127.0.0.1' })
+  const { port } = server.server.address() as { port: number }
+  const baseUrl = `http://127.0.0.1:${port}`
+  const faults = `${baseUrl}/__test/faults`
+  const problems: string[] = []
+  const context = await newContext(baseUrl, server.demo.issueToken(1))
+  try {
+    const page = await context.newPage()
+    page.on('pageerror', (e) => problems.push(`uncaught error: ${e.message}`))
+    await fetch(faults, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '*', count: 1000, drop: true }),
+    })
+    await page.goto(hashUrl(baseUrl, route, query), { waitUntil: 'load' })
+    const top = page.locator(`.k-page[data-route="${route}"]`).last()
+    // The frame's panel lies over a list's failure line: its retry is the one to tap.
+    const panelRetry = top.locator('[data-test="net-retry"]:visible').last()
+    const listRetry = top.locator('.van-list__error-text:visible').first()
+    await panelRetry
+      .or(listRetry)
+      .first()
+      .waitFor({ timeout: 20_000 })
+      .catch(() => problems.push('no retry offered after the failure'))
+    await fetch(faults, { method: 'DELETE' })
+    // Start-up may still hand the screen over (a relaunch into it): tap the retry that stands.
+    for (let i = 0; problems.length === 0; i++) {
+      // Start-up's dialogs (a position that could not be had) lie over the screen.
+      await dismissDialogs(page)
+      // The line is back: another call's answer may have taken the panel down already.
+      if ((await panelRetry.count()) + (await listRetry.count()) === 0) break
+      const tapped = await ((await panelRetry.count()) > 0 ? panelRetry : listRetry)
+        .click({ timeout: 2000 })
+        .then(() => true)
+        .catch(() => false)
+      if (tapped) break
+      if (i === 5) problems.push('the retry could not be tapped')
+    }
+    if (problems.length === 0) {
+      const deadline = Date.now() + 15_000
+      let left: string[] = []
+      for (;;) {
+        await page.waitForTimeout(300)
+        left = []
+        for (const sel of NOT_YET)
+          if (await top.locator(sel).first().isVisible().catch(() => false)) left.push(sel)
+        const text = (await look(page)).text
+        if (left.length === 0 && text) break
+        if (Date.now() > deadline) {
+          problems.push(`after retry the screen shows ${left.join(', ') || 'no text'}`)
+          break
+        }
+      }
+    }
+    if (problems.length) {
+      mkdirSync(ARTIFACTS_DIR, { recursive: true })
+      const file = `fault-walk-retry-${route}`.replace(/[^A-Za-z0-9._-]+/g, '-')
+      await page.screenshot({ path: join(ARTIFACTS_DIR, `${file}.png`) }).catch(() => undefined)
+    }
+  } finally {
+    await context.close().catch(() => undefined)
+    await server.close()
+  }
+  return problems
+}
+
+describe.concurrent('fault walk: retry after the line comes back', () => {
+  it.for(RETRY_ROUTES)('%s', async ([route, query]) => {
+    const problems = await retryOne(route, query)
+    expect(problems, `${route} after retry:\n  ${problems.join('\n  ')}`).toEqual([])
   })
 })
