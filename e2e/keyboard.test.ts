@@ -5,6 +5,7 @@
  */
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
+import { expectAccessible } from './axe.ts'
 import { waitForRoute } from './harness.ts'
 import { BUYER, startSignedIn } from './signedIn.ts'
 
@@ -176,6 +177,9 @@ describe('popups by keyboard', () => {
     const keypad = page.getByRole('dialog', { name: 'Enter the payment password' })
     await keypad.waitFor()
     await expect.poll(() => keypad.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+    // Every key a screen reader meets has a name.
+    await expectAccessible(page, 'payment keypad', { include: '.pass-input' })
+    await keypad.getByRole('button', { name: 'Delete', exact: true }).waitFor()
     await tabTo(page, keypad.locator('.van-key').first(), { layer: 'pass-input' })
     for (let i = 0; i < 15; i++) {
       await page.keyboard.press('Tab')
