@@ -239,3 +239,17 @@ it('a currency lost at launch is asked again when a screen shows, and prices tak
   await expect.poll(symbols, { timeout: 10_000 }).toEqual(new Set(['฿']))
   expect((await app.calls('/goods/getStoreCountryCurrMoneyName')).length).toBeGreaterThanOrEqual(3)
 })
+
+it('Me tab: a wallet owner coming back is not offered "Open Wallet" while the user is on its way', async () => {
+  const app = await startSignedIn(BUYER.wallet, 'pages/me/index')
+  const me = pageOf(app.page, 'pages/me/index')
+  await me.locator('[data-test="balance"]').waitFor({ timeout: 15_000 })
+  await me.locator('[data-test="entry-address"]').click()
+  await waitForRoute(app.page, ADDRESSES)
+  await app.fault({ path: '/user/getCurrentUser', delayMs: 2000 })
+  await pageOf(app.page, ADDRESSES).locator('.k-nav-back').click()
+  await waitForRoute(app.page, 'pages/me/index')
+  await app.waitForCalls('/user/getCurrentUser', 2)
+  expect(await me.locator('[data-test="open-wallet"]').count()).toBe(0)
+  expect(await me.locator('[data-test="balance"]').count()).toBe(1)
+})

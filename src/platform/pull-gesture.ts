@@ -42,8 +42,10 @@ export function usePullGesture(page: PageRecord, body: Ref<HTMLElement | null>) 
   function onTouchEnd(): void {
     if (startY === null) return
     startY = null
-    if (pull.value >= PULL_TRIGGER && startPullDownRefresh(page)) pull.value = REFRESH_HEIGHT
-    else pull.value = 0
+    // The indicator keeps its height through `refreshing` alone: a page that ends the refresh
+    // inside its handler (before this line runs) leaves nothing behind.
+    if (pull.value >= PULL_TRIGGER) startPullDownRefresh(page)
+    pull.value = 0
   }
 
   return {
