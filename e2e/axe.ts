@@ -95,13 +95,15 @@ export async function axeFindings(page: Page, opts: AxeOptions = {}): Promise<Fi
       }
       return false
     }
-    const inToast = (target: unknown[]): boolean =>
-      typeof target[0] === 'string' && !!document.querySelector(target[0])?.closest('.van-toast')
+    // By its markup too: a toast fading out may be gone by the time the finding is read.
+    const inToast = (target: unknown[], html: string): boolean =>
+      /^<[^>]*class="[^"]*\bvan-toast\b/.test(html) ||
+      (typeof target[0] === 'string' && !!document.querySelector(target[0])?.closest('.van-toast'))
     const findings = result.violations.flatMap((v) =>
       v.nodes
         .filter((n) => !(v.id === 'color-contrast' && kept(n.target)))
         // A toast is a live message over the page, not content outside its landmarks.
-        .filter((n) => !(v.id === 'region' && inToast(n.target)))
+        .filter((n) => !(v.id === 'region' && inToast(n.target, n.html)))
         .map((n) => ({
           rule: v.id,
           impact: (n.impact ?? v.impact ?? 'minor') as 'minor',
