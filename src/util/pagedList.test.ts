@@ -112,8 +112,6 @@ describe('paged list: retry asks the page that failed, with the current query', 
       await s[failing](3)
     }
     expect(l.failed.value).toBe(true)
-    // Nothing on screen but the failure only when page 1 failed.
-    expect(l.firstFailed.value).toBe(fails === 1)
     const before = s.calls.length
     void l.loadMore()
     expect(s.asked().slice(before)).toEqual([`b${fails}`])

@@ -70,8 +70,6 @@ export interface PagedList<T> {
   loaded: Ref<boolean>
   /** Page 1 answered with no rows: the screen's empty state. */
   empty: ComputedRef<boolean>
-  /** The last page failed and no rows are shown: the screen shows the failure with a retry. */
-  firstFailed: ComputedRef<boolean>
   /** A new query: page 1, the old rows gone. Resolves true when the page was shown. */
   reload: () => Promise<boolean>
   /** A pull-down: page 1 of the same query, the rows kept until it answers. */
@@ -113,7 +111,6 @@ export function createPagedList<T = Record<string, unknown>>(
   const refreshing = ref(false)
   const loaded = ref(false)
   const empty = computed(() => loaded.value && !failed.value && rows.value.length === 0)
-  const firstFailed = computed(() => failed.value && rows.value.length === 0)
 
   /** Bumped by every page 1: answers of an older generation are dropped. */
   let generation = 0
@@ -202,7 +199,6 @@ export function createPagedList<T = Record<string, unknown>>(
     refreshing,
     loaded,
     empty,
-    firstFailed,
     reload,
     refresh,
     loadMore,
