@@ -86,7 +86,7 @@ describe('specs popup', () => {
     await waitForToast(page, 'Only one product can be purchased')
     expect(await page.locator('[data-test="stepper-input"]').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))).toEqual(['0', '1', '0'])
     await page.locator('[data-test="specs-confirm"]').click()
-    await waitForToast(page, '2Minimum purchase of goods')
+    await waitForToast(page, '2 Minimum purchase of goods')
     await row(app, 1).locator('[data-test="stepper-plus"]').click()
     await page.locator('[data-test="specs-confirm"]').click()
     await page.waitForFunction(() => location.hash.includes('pages/order/preview/index'))
