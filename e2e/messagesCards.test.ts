@@ -139,8 +139,12 @@ describe('member cards', () => {
       storeId: '701',
       id: '5000',
     })
-    await app.page.locator('[data-test="success-dialog"] .van-dialog__cancel').click()
-    await app.page.locator('[data-test="success-dialog"]').waitFor({ state: 'hidden' })
+    // Its buttons keep their Chinese texts and are named in the app's language too.
+    const success = app.page.locator('[data-test="success-dialog"]')
+    expect(await success.getByRole('button', { name: 'Close 关闭', exact: true }).count()).toBe(1)
+    expect(await success.getByRole('button', { name: 'View 去查看', exact: true }).count()).toBe(1)
+    await success.locator('.van-dialog__cancel').click()
+    await success.waitFor({ state: 'hidden' })
 
     // The second store's member lacks the points.
     await tickets.nth(1).locator('[data-test="exchange"]').click()
@@ -154,6 +158,15 @@ describe('member cards', () => {
     await expect
       .poll(() => app.page.locator('[data-test="fail-message"]:visible').count(), { timeout: 7000 })
       .toBe(0)
+
+    // "去查看" after a success opens the coupon list.
+    await openRoute(app.page, 'pages/user/cardbag/point')
+    await expect.poll(() => tickets.count()).toBe(10)
+    await tickets.first().locator('[data-test="exchange"]').click()
+    await app.page.locator('[data-test="confirm-dialog"] .van-dialog__confirm').click()
+    await success.getByRole('button', { name: 'View 去查看', exact: true }).click()
+    await waitForRoute(app.page, 'pages/user/cardbag/coupon')
+    await success.waitFor({ state: 'hidden' })
     expect(app.errors).toEqual([])
   })
 })

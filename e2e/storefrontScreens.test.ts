@@ -205,6 +205,10 @@ describe('vehicle lookup', () => {
     expect(await rows.first().locator('td').first().innerText()).toBe('1')
     const lines: string[] = []
     app.page.on('console', (m) => lines.push(m.text()))
+    // The link keeps its text and is named in the app's language too.
+    expect(await rows.first().locator('[data-test="table-link"]').getAttribute('aria-label')).toBe(
+      'Details 详情',
+    )
     await rows.first().locator('[data-test="table-link"]').click()
     // The product screen, once it is built; until then the framework says it has none.
     await expect
