@@ -17,6 +17,8 @@ export const locales: Record<string, string> = {
   notCertifiedName: 'Enterprise not certified',
   payPasswordName: 'Enter the payment password',
   agreeMemberName: 'Agree to the membership authorisation agreement',
+  previousSpecName: 'Previous specification',
+  nextSpecName: 'Next specification',
 
   // Tab texts
   'pages/index/indexHome/index': 'Home',

@@ -17,6 +17,8 @@ export const locales: Record<string, string> = {
   notCertifiedName: 'Perusahaan belum tersertifikasi',
   payPasswordName: 'Masukkan kata sandi pembayaran',
   agreeMemberName: 'Setujui perjanjian otorisasi anggota',
+  previousSpecName: 'Spesifikasi sebelumnya',
+  nextSpecName: 'Spesifikasi berikutnya',
 
   'pages/index/indexHome/index': 'Beranda',
   'pages/sort/index': 'Semua barang',

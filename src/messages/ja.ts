@@ -21,6 +21,8 @@ export const locales: Record<string, string> = {
   notCertifiedName: '企業未認証',
   payPasswordName: '支払いパスワードを入力',
   agreeMemberName: '会員認可契約に同意',
+  previousSpecName: '前の仕様',
+  nextSpecName: '次の仕様',
 
   // Tab texts
   'pages/index/indexHome/index': '最初のページ',

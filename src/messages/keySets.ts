@@ -10,7 +10,8 @@ export { isLanguageCode, languageCodes, type LanguageCode }
 
 /**
  * Keys of the app's own that every table holds, first in each: names for screen readers
- * and keyboards (the skip link, controls whose visible text stays in Chinese).
+ * and keyboards (the skip link, controls whose visible text stays in Chinese
+ * or that show only an icon).
  */
 export const accessKeys = [
   'skipToTabs',
@@ -28,6 +29,8 @@ export const accessKeys = [
   'notCertifiedName',
   'payPasswordName',
   'agreeMemberName',
+  'previousSpecName',
+  'nextSpecName',
 ] as const
 
 /** Keys of every table. (218) */

@@ -17,6 +17,8 @@ export const locales: Record<string, string> = {
   notCertifiedName: 'សហគ្រាសមិនទាន់បានបញ្ជាក់',
   payPasswordName: 'បញ្ចូលពាក្យសម្ងាត់ទូទាត់',
   agreeMemberName: 'យល់ព្រមលើកិច្ចព្រមព្រៀងអនុញ្ញាតសមាជិក',
+  previousSpecName: 'លក្ខណៈបច្ចេកទេសមុន',
+  nextSpecName: 'លក្ខណៈបច្ចេកទេសបន្ទាប់',
 
   'pages/index/indexHome/index': 'គេហទំព័រ',
   'pages/sort/index': 'ទំនិញទាំងអស់',

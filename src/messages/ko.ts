@@ -17,6 +17,8 @@ export const locales: Record<string, string> = {
   notCertifiedName: '미인증 기업',
   payPasswordName: '결제 비밀번호 입력',
   agreeMemberName: '회원 권한 동의서에 동의',
+  previousSpecName: '이전 사양',
+  nextSpecName: '다음 사양',
 
   'pages/index/indexHome/index': '첫 페이지',
   'pages/sort/index': '전체 상품',

@@ -17,6 +17,8 @@ export const locales: Record<string, string> = {
   notCertifiedName: 'ວິສາຫະກິດຍັງບໍ່ໄດ້ຢັ້ງຢືນ',
   payPasswordName: 'ປ້ອນລະຫັດຜ່ານການຊຳລະ',
   agreeMemberName: 'ຍອມຮັບຂໍ້ຕົກລົງອະນຸຍາດສະມາຊິກ',
+  previousSpecName: 'ຂໍ້ກຳນົດກ່ອນໜ້າ',
+  nextSpecName: 'ຂໍ້ກຳນົດຖັດໄປ',
 
   'pages/index/indexHome/index': 'ໜ້າທຳອິດ',
   'pages/sort/index': 'ສິນຄ້າທັງໝົດ',

@@ -17,6 +17,8 @@ export const locales: Record<string, string> = {
   notCertifiedName: 'Syarikat belum disahkan',
   payPasswordName: 'Masukkan kata laluan pembayaran',
   agreeMemberName: 'Setuju dengan perjanjian kebenaran ahli',
+  previousSpecName: 'Spesifikasi sebelumnya',
+  nextSpecName: 'Spesifikasi seterusnya',
 
   'pages/index/indexHome/index': 'Halaman utama',
   'pages/sort/index': 'Semua barang',

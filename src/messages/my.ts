@@ -17,6 +17,8 @@ export const locales: Record<string, string> = {
   notCertifiedName: 'အတည်မပြုရသေး လုပ်ငန်း',
   payPasswordName: 'ငွေပေးချေမှု စကားဝှက် ထည့်ပါ',
   agreeMemberName: 'အသင်းဝင် ခွင့်ပြုချက် သဘောတူညီချက်ကို သဘောတူသည်',
+  previousSpecName: 'ယခင် သတ်မှတ်ချက်',
+  nextSpecName: 'နောက် သတ်မှတ်ချက်',
 
   'pages/index/indexHome/index': 'မူလစာမ်က္နွာ',
   'pages/sort/index': 'ထုတ္ကုန္အားလံုး',

@@ -22,6 +22,8 @@ export const locales: Record<string, string> = {
   notCertifiedName: 'empresa não certificada',
   payPasswordName: 'introduza a palavra-passe de pagamento',
   agreeMemberName: 'aceitar o acordo de autorização de membro',
+  previousSpecName: 'especificação anterior',
+  nextSpecName: 'especificação seguinte',
 
   // Tab texts
   'pages/index/indexHome/index': 'índice',

@@ -17,6 +17,8 @@ export const locales: Record<string, string> = {
   notCertifiedName: 'องค์กรยังไม่ได้รับการรับรอง',
   payPasswordName: 'ป้อนรหัสผ่านการชำระเงิน',
   agreeMemberName: 'ยอมรับข้อตกลงการอนุญาตสมาชิก',
+  previousSpecName: 'ข้อกำหนดก่อนหน้า',
+  nextSpecName: 'ข้อกำหนดถัดไป',
 
   'pages/index/indexHome/index': 'หน้าแรก',
   'pages/sort/index': 'สินค้าทั้งหมด',

@@ -17,6 +17,8 @@ export const locales: Record<string, string> = {
   notCertifiedName: 'Doanh nghiệp chưa chứng nhận',
   payPasswordName: 'Nhập mật khẩu thanh toán',
   agreeMemberName: 'Đồng ý thỏa thuận ủy quyền thành viên',
+  previousSpecName: 'Quy cách trước',
+  nextSpecName: 'Quy cách tiếp theo',
 
   'pages/index/indexHome/index': 'Trang chủ',
   'pages/sort/index': 'Tất cả sản phẩm',

@@ -22,6 +22,8 @@ export const locales: Record<string, string> = {
   notCertifiedName: '企业未认证',
   payPasswordName: '请输入支付密码',
   agreeMemberName: '同意《会员授权协议》',
+  previousSpecName: '上一个规格',
+  nextSpecName: '下一个规格',
 
   // Tab texts
   'pages/index/indexHome/index': '首页',
