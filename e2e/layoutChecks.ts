@@ -6,7 +6,8 @@
  *   included), or a placeholder wider than its field;
  * - `overlap`: two visible texts drawn over each other;
  * - `split`: a Latin-script word, a number or a time broken over two lines without a hyphen;
- * - `rawKey`: a visible text that is a message key instead of its text.
+ * - `rawKey`: a visible text that is a message key instead of its text, or that still holds
+ *   the "##" a table puts where a number goes.
  */
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
@@ -297,11 +298,11 @@ export async function findLayoutFaults(
         }
       }
 
-      // Message keys shown as they are.
+      // Message keys shown as they are, and a number's place mark left in a text.
       const keySet = new Set(keys)
       for (const p of pieces) {
         const t = p.text
-        if (keySet.has(t) || /^locales\.[\w/]+$/.test(t))
+        if (keySet.has(t) || /^locales\.[\w/]+$/.test(t) || t.includes('##'))
           findings.push({ kind: 'rawKey', text: t, box: boxOf(union(p.rects)), where: describe(p.el) })
       }
       return findings

@@ -11,6 +11,8 @@ import type { ApiResponse, UploadedFile } from './types'
 
 /** The largest picture the server takes, in bytes (3 MiB). */
 export const MAX_UPLOAD_BYTES = 3145728
+/** The limit as the size dialog says it. */
+export const MAX_UPLOAD_TEXT = `${MAX_UPLOAD_BYTES / 1048576}Mb`
 
 export const UPLOAD_TOO_LARGE = 'uploadFile:fail file too large'
 

@@ -25,7 +25,7 @@ import {
 } from './language'
 import { locales as en } from './en'
 import { applyVantLocale } from './vantLocale'
-import { joinTextsIn, wordGapIn } from './join'
+import { joinTextsIn, withNumberIn, wordGapIn } from './join'
 
 export type { MessageKey } from './keySets'
 export type { LanguageCode } from './languageCodes'
@@ -173,6 +173,11 @@ export function t(key: MessageKey | `${typeof TABLE}.${MessageKey}`): string {
  */
 export function joinTexts(...parts: (string | number | null | undefined)[]): string {
   return joinTextsIn(currentLanguage(), parts)
+}
+
+/** A text with its number in place, in the current language (see `withNumberIn`). */
+export function withNumber(value: string | number, text: string, numberFirst = true): string {
+  return withNumberIn(currentLanguage(), value, text, numberFirst)
 }
 
 /** The gap `joinTexts` puts between parts, for joins across markup (a bold name in a sentence). */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { languageCodes } from './languageCodes'
-import { joinTextsIn } from './join'
+import { joinTextsIn, withNumberIn } from './join'
 
 describe('joinTextsIn', () => {
   it.each([
@@ -24,5 +24,25 @@ describe('joinTextsIn', () => {
   it('keeps blanks apart exactly in the six languages written with them', () => {
     const spaced = languageCodes.filter((l) => joinTextsIn(l, ['a', 'b']) === 'a b')
     expect(spaced.sort()).toEqual(['en', 'id', 'ko', 'ms', 'pt', 'vi'])
+  })
+})
+
+describe('withNumberIn', () => {
+  // The tables mark the number's place in a few texts ("##", a run of blanks); shown as
+  // stored, a buyer read "1สินค้า##ชิ้น".
+  it.each([
+    ['th', 1, 'สินค้า##ชิ้น', true, 'สินค้า1ชิ้น'],
+    ['th', 6, 'รหัสผ่านไม่น้อยกว่า##ตัว', false, 'รหัสผ่านไม่น้อยกว่า6ตัว'],
+    ['th', '3Mb', 'อัพโหลดรูปคุณวุฒิอย่างมากไม่เกิน##', false, 'อัพโหลดรูปคุณวุฒิอย่างมากไม่เกิน3Mb'],
+    ['my', 13, 'ကုန္ပစၥည္း   ခု', true, 'ကုန္ပစၥည္း 13 ခု'],
+    ['lo', 2, 'ສິນຄ້າ  ເຄື່ອງ', true, 'ສິນຄ້າ 2 ເຄື່ອງ'],
+    // No mark: the count goes in front, joined as the language joins; a limit the text
+    // already carries is not added again.
+    ['en', 2, 'Products', true, '2 Products'],
+    ['zh', 2, '件商品', true, '2件商品'],
+    ['en', 6, 'Passwords Must Be At Least 6 Characters', false, 'Passwords Must Be At Least 6 Characters'],
+    ['ko', 6, '비밀번호 최소 몇자리', false, '비밀번호 최소 몇자리'],
+  ] as const)('%s: %s with %s', (language, value, text, numberFirst, shown) => {
+    expect(withNumberIn(language, value, text, numberFirst)).toBe(shown)
   })
 })

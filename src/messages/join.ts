@@ -28,3 +28,21 @@ export function joinTextsIn(language: LanguageCode, parts: readonly (string | nu
 export function wordGapIn(language: LanguageCode): string {
   return SPACED.has(language) ? ' ' : ''
 }
+
+/**
+ * A text that goes with a number (a count, a limit): where the text marks the number's place,
+ * with "##" or a run of blanks, the number stands there; a text without a mark carries its
+ * number already, or takes it in front, joined as `joinTextsIn` joins.
+ */
+export function withNumberIn(
+  language: LanguageCode,
+  value: string | number,
+  text: string,
+  numberFirst = true,
+): string {
+  const n = String(value)
+  if (text.includes('##')) return text.replace('##', n)
+  const blanks = /\S( {2,})\S/.exec(text)
+  if (blanks) return text.replace(blanks[1], ` ${n} `)
+  return numberFirst ? joinTextsIn(language, [n, text]) : text
+}
