@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { expectAccessible } from './axe.ts'
+import { expectReadsWhole } from './layoutChecks.ts'
 import { BUYER, startSignedIn } from './signedIn.ts'
 import { currentRoute, NO_ANNOUNCEMENT, openRoute, startApp, waitForRoute, waitForToast, type TestApp } from './harness.ts'
 
@@ -462,5 +463,19 @@ describe('purchase screens with their data', () => {
     await openRoute(app.page, TEMPLATE)
     await byTest(app.page, 'template-row').first().waitFor()
     await expectAccessible(app.page, 'templates')
+  })
+})
+
+describe('purchasing party step in a wide-set language', () => {
+  // The region cells' titles ("Province/Continent") sat over their values.
+  it.each(['en', 'km'])('draws its region titles beside their values in %s', async (language) => {
+    const app = await openAs(FORM, { id: '7002' }, language)
+    await expect.poll(() => top(app.page).locator('[name="goodsName"]').inputValue()).not.toBe('')
+    await byTest(app.page, 'step-next').click()
+    await top(app.page).locator('[name="purchaseQty"]').waitFor()
+    await byTest(app.page, 'step-next').click()
+    await byTest(app.page, 'pick-city').waitFor()
+    await byTest(app.page, 'pick-country').scrollIntoViewIfNeeded()
+    await expectReadsWhole(app.page, `purchase-party-${language}`)
   })
 })
