@@ -159,4 +159,16 @@ describe('order preview and placing', () => {
     await app.screenshot('order-preview-th')
     await expectReadsWhole(app.page, 'order-preview-th')
   })
+
+  // The remarks prompt is a sentence: beside its label it was cut without an ellipsis.
+  it.each([
+    ['en', 'en-US'],
+    ['vi', 'vi-VN'],
+  ])('shows the order remarks and their prompt whole in %s', async (name, locale) => {
+    const app = await signedIn(locale)
+    await open(app, PREVIEW, { isQuickBuy: 1, count: '6,,5,', id: 9001, domainPrefix: 'th', skuIds: '90011,90012', purchaseId: '' })
+    const remarks = app.page.locator('.order-price__input')
+    await remarks.scrollIntoViewIfNeeded()
+    await expectReadsWhole(app.page, `order-preview-remarks-${name}`, { within: '.order-price' })
+  })
 })
