@@ -262,6 +262,14 @@ describe('categories tab: keyword, paging, tip and default bar', () => {
     await expectAccessible(app.page, 'side filter panel')
   })
 
+  // Three menus and the filter button share the bar: the first title was cut ("Select Cate…").
+  it.each(['en', 'ms'])('draws every menu title whole in a full bar in %s', async (language) => {
+    const app = await openSort({ storage: { site: THAI, loca: 'Thailand', language } })
+    await expect.poll(() => app.page.locator('.van-dropdown-menu__item').count()).toBe(3)
+    await app.page.locator('[data-test="sort-filter"]').waitFor()
+    await expectReadsWhole(app.page, `sort-bar-${language}`, { within: '.sort-bar' })
+  })
+
   it('draws in a wide-set language', async () => {
     const app = await openSort({ storage: { site: THAI, loca: 'Thailand', language: 'th' } })
     await app.page.waitForTimeout(800)
