@@ -3,10 +3,10 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import postcssRpx from './build/postcss-rpx'
-import inlineFontsToFiles from './build/inline-fonts'
-import releaseSettings from './build/release-settings'
-import hybridSettings from './build/hybrid-settings'
+import postcssRpx from './build/postcss-rpx.ts'
+import inlineFontsToFiles from './build/inline-fonts.ts'
+import releaseSettings from './build/release-settings.ts'
+import hybridSettings from './build/hybrid-settings.ts'
 
 export default defineConfig({
   base: './',

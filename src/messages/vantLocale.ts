@@ -3,10 +3,12 @@
  * refresh, pickers) follow the current language where Vant has them among the list
  * scroller's four languages, and read in English otherwise. Vant itself starts in
  * Chinese, which no language of ours should inherit by accident. English comes with the
- * app; the other three are fetched when their language is chosen.
+ * app, and so does Chinese (Vant's own start-up table); the other two are fetched when
+ * their language is chosen.
  */
 import { Locale } from 'vant'
 import enUS from 'vant/es/locale/lang/en-US'
+import zhCN from 'vant/es/locale/lang/zh-CN'
 import type { LanguageCode } from './languageCodes'
 import { scrollerLanguageOf, type ScrollerLanguage } from './language'
 
@@ -15,7 +17,7 @@ type VantMessages = Record<string, unknown>
 const vantLanguages: Readonly<
   Record<ScrollerLanguage, readonly [string, () => Promise<{ default: VantMessages }>]>
 > = {
-  zh: ['zh-CN', () => import('vant/es/locale/lang/zh-CN')],
+  zh: ['zh-CN', async () => ({ default: zhCN })],
   en: ['en-US', async () => ({ default: enUS })],
   ja: ['ja-JP', () => import('vant/es/locale/lang/ja-JP')],
   pt: ['pt-BR', () => import('vant/es/locale/lang/pt-BR')],
