@@ -158,16 +158,22 @@ describe('shopping cart', () => {
     expect(app.errors).toEqual([])
   })
 
-  it('settles one store at a time, even when store checkboxes have ticked two', async () => {
+  it('settles the ticks of the whole cart under the tapped store\'s site, and every settle looks alike', async () => {
     const app = await openCart()
     const { page } = app
+    const settleOff = (name: string) => group(app, name).locator('[data-test="cart-settle"]').evaluate((b) => b.classList.contains('cart__settle--off'))
+    expect(await settleOff('AutoHub')).toBe(true)
     await group(app, 'SunMotors').locator('[data-test="cart-shop-check"]').click()
     await group(app, 'PartsPro').locator('[data-test="cart-shop-check"]').click()
     await expect.poll(() => check(app, 90041).getAttribute('aria-checked')).toBe('true')
     await expect.poll(() => check(app, 90021).getAttribute('aria-checked')).toBe('true')
+    // A store without ticks settles the others' ticks too, so its button does not look off.
+    expect(await settleOff('AutoHub')).toBe(false)
     await group(app, 'PartsPro').locator('[data-test="cart-settle"]').click()
     await waitForRoute(page, PREVIEW)
-    expect(currentRoute(page).query).toEqual({ skuIds: '90021', domainPrefix: 'partspro' })
+    const query = currentRoute(page).query
+    expect(query.domainPrefix).toBe('partspro')
+    expect(String(query.skuIds).split(',').sort()).toEqual(['90021', '90041', '90042'])
     expect(app.errors).toEqual([])
   })
 

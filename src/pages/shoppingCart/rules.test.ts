@@ -59,8 +59,8 @@ describe('cart tick rules', () => {
     tap(s, 0, 301)
     expect(held(s)).toEqual([301])
     expect(formatAmount(groupTotal(s, s.groups[0]))).toBe('0.00')
-    expect(settleDisabled(s, s.groups[0])).toBe(true)
-    expect(settlementIds(s, s.groups[0])).toEqual([])
+    expect(settleDisabled(s)).toBe(true)
+    expect(settlementIds(s)).toEqual([])
     expect(skuCheckboxDisabled(s, s.spu.get('30')!, s.spu.get('30')!.skuList[0])).toBe(false)
     tap(s, 0, 301)
     expect(ticked(s)).toEqual([])
@@ -76,11 +76,11 @@ describe('cart tick rules', () => {
     // Goods 20 (three SKUs, not mix-up) is skipped; the sold-out 401 stays unticked.
     expect(ticked(s).sort()).toEqual([101, 102, 301, 402, 501, 601].sort())
     expect(getCheckedShop(s, s.groups[1])).toBe(true)
-    // Both stores keep their ticks, but each settles only its own under its own site.
-    expect(settlementIds(s, s.groups[1])).toEqual([501, 601])
-    expect(settlementIds(s, s.groups[0])).toEqual([101, 102, 402])
-    expect(settlementUrl(settlementIds(s, s.groups[1]), 'b')).toBe('/pages/order/preview/index?skuIds=501%2C601&domainPrefix=b')
-    expect([settleDisabled(s, s.groups[0]), settleDisabled(s, s.groups[1]), settleDisabled(s, s.groups[2])]).toEqual([false, false, true])
+    // Settle in any group takes the ticks of the whole cart (held-back 301 stays out); the
+    // tapped group only gives its site. Every group's settle looks alike, ticks or not.
+    expect(settlementIds(s)).toEqual([101, 102, 402, 501, 601])
+    expect(settlementUrl(settlementIds(s), 'b')).toBe('/pages/order/preview/index?skuIds=101%2C102%2C402%2C501%2C601&domainPrefix=b')
+    expect(settleDisabled(s)).toBe(false)
     expect(formatAmount(groupTotal(s, s.groups[1]))).toBe('9.05')
   })
 

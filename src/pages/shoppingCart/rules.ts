@@ -117,9 +117,9 @@ export function groupTotal(state: CartState, group: CartGroup): Amount {
   )
 }
 
-/** A group's settle looks disabled when it has nothing that would settle (see `settlementIds`). */
-export function settleDisabled(state: CartState, group: CartGroup): boolean {
-  return settlementIds(state, group).length === 0
+/** Every settle button looks disabled while nothing in the cart would settle (see `settlementIds`). */
+export function settleDisabled(state: CartState): boolean {
+  return settlementIds(state).length === 0
 }
 
 export function getCheckedSpu(state: CartState, goods: CartGoods): boolean {
@@ -335,13 +335,13 @@ export function tickedIds(state: CartState): Id[] {
 }
 
 /**
- * Ids that settle in `group`: its ticked SKUs that are not held back, in the selection map's
- * order. Store checkboxes leave ticks in several stores, but one preview is one store's order
- * under that store's site: ticks of other stores stay where they are.
+ * Ids that settle: the ticked SKUs of the whole cart that are not held back, in the selection
+ * map's order. Store checkboxes can leave ticks in several stores; they all go to the preview,
+ * under the site of the group whose Settle was tapped, and the preview and the server decide
+ * what one order holds.
  */
-export function settlementIds(state: CartState, group: CartGroup): Id[] {
-  const inGroup = new Set(group.rows.flatMap((r) => (r.kind === 'sku' ? [key(r.sku.skuId)] : [])))
-  return [...state.sel.entries()].filter(([id, e]) => inGroup.has(id) && e.checked && !e.disabled).map(([, e]) => e.skuId)
+export function settlementIds(state: CartState): Id[] {
+  return [...state.sel.values()].filter((e) => e.checked && !e.disabled).map((e) => e.skuId)
 }
 
 /** The status badge of a SKU row: "Out of Stock" whenever nothing is in stock, else "Invalid" for a SKU to choose again or goods off sale. */
