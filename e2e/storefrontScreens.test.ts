@@ -82,11 +82,11 @@ describe('search page', () => {
     await word.waitFor()
     await app.screenshot('search-page')
     await word.click()
-    await expect.poll(() => app.getStorage('searchList')).toEqual(['pads & discs'])
+    await expect.poll(() => app.getStorage('searchList')).toBe('pads & discs')
     await word.click()
     await app.waitForCalls('/goods/list', 2)
     await app.page.waitForTimeout(300)
-    expect(await app.getStorage('searchList')).toEqual(['pads & discs'])
+    expect(await app.getStorage('searchList')).toBe('pads & discs')
     expect(await app.page.locator('[data-test="history-word"]').allInnerTexts()).toEqual([
       'pads & discs',
     ])
@@ -103,7 +103,7 @@ describe('search page', () => {
       .toBe('pads & discs')
   })
 
-  it('keeps a word with a comma as one word, removes and clears history', async () => {
+  it('reads a list an older build stored, keeps the comma-joined text, removes and clears history', async () => {
     const app = await open('pages/index/search/index', {
       query: { getHot: '1' },
       storage: { site: THAI, loca: 'Thailand', searchList: ['12V, 60Ah', 'brake pad', 'oil'] },
@@ -111,10 +111,18 @@ describe('search page', () => {
     const words = app.page.locator('[data-test="history-word"]')
     await expect.poll(() => words.allInnerTexts()).toEqual(['12V, 60Ah', 'brake pad', 'oil'])
     await app.page.locator('[data-test="history-delete"]').nth(1).click()
-    await expect.poll(() => app.getStorage('searchList')).toEqual(['12V, 60Ah', 'oil'])
+    await expect.poll(() => app.getStorage('searchList')).toBe('12V, 60Ah,oil')
     await app.page.locator('[data-test="search-clear"]').click()
-    await expect.poll(() => app.getStorage('searchList')).toEqual([])
+    await expect.poll(() => app.getStorage('searchList')).toBe('')
     expect(await app.page.locator('[data-test="search-history"]').count()).toBe(0)
+  })
+
+  it('shows the words of a stored comma-joined history', async () => {
+    const app = await open('pages/index/search/index', {
+      query: { getHot: '1' },
+      storage: { site: THAI, loca: 'Thailand', searchList: 'abc,xyz' },
+    })
+    await expect.poll(() => app.page.locator('[data-test="history-word"]').allInnerTexts()).toEqual(['abc', 'xyz'])
   })
 
   it('asks related words 300 ms after the last focus, one request for quick repeats', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readHistory, recordWord, removeAt } from './history'
+import { historyText, readHistory, recordWord, removeAt } from './history'
 
 describe('search history', () => {
   it.each([
@@ -25,5 +25,21 @@ describe('search history', () => {
 
   it('removes the word at a position', () => {
     expect(removeAt(['a', 'b', 'c'], 1)).toEqual(['a', 'c'])
+  })
+
+  it.each([
+    ['recording into no history', '', (h: string[]) => recordWord(h, 'abc'), 'abc'],
+    ['recording a second word', 'abc', (h: string[]) => recordWord(h, 'xyz'), 'abc,xyz'],
+    ['recording a word again', 'abc,xyz', (h: string[]) => recordWord(h, 'abc'), 'abc,xyz'],
+    ['removing the second of three', 'a,b,c', (h: string[]) => removeAt(h, 1), 'a,c'],
+    ['clearing', 'abc,xyz', () => [], ''],
+    // A list kept by an older build is written back as text on its first change.
+    ['recording into an older list', ['12V, 60Ah', 'oil'], (h: string[]) => recordWord(h, 'pads'), '12V, 60Ah,oil,pads'],
+  ] as const)('%s stores one comma-joined text', (_name, before, act, after) => {
+    expect(historyText(act(readHistory(before)))).toBe(after)
+  })
+
+  it('reads a word stored with its comma as two words', () => {
+    expect(readHistory(historyText(recordWord([], '12V, 60Ah')))).toEqual(['12V', ' 60Ah'])
   })
 })

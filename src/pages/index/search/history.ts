@@ -1,7 +1,8 @@
 /**
- * The search history, stored under `searchList` as a list of words in the order they were
- * first recorded. A word is at most 20 characters and stands in it once; a comma inside a
- * word is part of the word. A history stored earlier as one comma-joined text still reads.
+ * The search history, stored under `searchList` as one text: the words joined by commas, in the
+ * order they were first recorded, oldest first. The empty text is no history. A word is at most
+ * 20 characters and stands in it once. A comma inside a word is stored as it is, so the next
+ * read splits that word in two. Builds before kept a JSON list of words: such a list still reads.
  */
 export const WORD_LENGTH = 20
 
@@ -12,6 +13,11 @@ export function readHistory(stored: unknown): string[] {
       ? stored.split(',')
       : []
   return words.filter((w): w is string => typeof w === 'string' && w !== '')
+}
+
+/** The text stored for a history. */
+export function historyText(history: readonly string[]): string {
+  return history.join(',')
 }
 
 /** The history with `word` appended (cut to its first 20 characters), first occurrences kept. */
