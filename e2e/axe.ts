@@ -9,9 +9,8 @@
  * "incomplete" contrast) is judged from the screen: the text is hidden for a moment, the
  * box behind it photographed, and the text colour compared with what is really there.
  *
- * A text whose colour the design prescribes (below 4.5:1) carries `data-kept-colour` (the
- * element and everything in it) or `data-kept-colour="<selector>"` (the matching nodes in
- * it): its contrast finding is left out, nothing else of it is.
+ * Every text is judged, whatever colour the design gave it; only a toast is left out of the
+ * contrast check (it comes and fades at any moment; at rest it is white on 70 % black, 8:1).
  */
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
@@ -82,26 +81,18 @@ export async function axeFindings(page: Page, opts: AxeOptions = {}): Promise<Fi
       resultTypes: ['violations', 'incomplete'],
       rules,
     })
-    /** A contrast finding on a text whose colour is prescribed. */
-    const kept = (target: unknown[]): boolean => {
-      if (target.length !== 1 || typeof target[0] !== 'string') return false
-      const node = document.querySelector(target[0])
-      // A toast comes and fades at any moment; at rest it is white on 70 % black (8:1).
-      if (node?.closest('.van-toast')) return true
-      const up = (el: Element | null | undefined) => el?.closest('[data-kept-colour]') ?? null
-      for (let el = up(node); node && el; el = up(el.parentElement)) {
-        const only = el.getAttribute('data-kept-colour')
-        if (!only || node.closest(only)) return true
-      }
-      return false
-    }
+    /** A contrast finding on a toast, which comes and fades at any moment. */
+    const toast = (target: unknown[]): boolean =>
+      target.length === 1 &&
+      typeof target[0] === 'string' &&
+      !!document.querySelector(target[0])?.closest('.van-toast')
     // By its markup too: a toast fading out may be gone by the time the finding is read.
     const inToast = (target: unknown[], html: string): boolean =>
       /^<[^>]*class="[^"]*\bvan-toast\b/.test(html) ||
       (typeof target[0] === 'string' && !!document.querySelector(target[0])?.closest('.van-toast'))
     const findings = result.violations.flatMap((v) =>
       v.nodes
-        .filter((n) => !(v.id === 'color-contrast' && kept(n.target)))
+        .filter((n) => !(v.id === 'color-contrast' && toast(n.target)))
         // A toast is a live message over the page, not content outside its landmarks.
         .filter((n) => !(v.id === 'region' && inToast(n.target, n.html)))
         .map((n) => ({
@@ -116,7 +107,7 @@ export async function axeFindings(page: Page, opts: AxeOptions = {}): Promise<Fi
     const unsure = result.incomplete
       .filter((v) => v.id === 'color-contrast')
       .flatMap((v) => v.nodes)
-      .filter((n) => n.target.length === 1 && typeof n.target[0] === 'string' && !kept(n.target))
+      .filter((n) => n.target.length === 1 && typeof n.target[0] === 'string' && !toast(n.target))
       .map((n) => ({ target: n.target[0] as string, html: n.html.slice(0, 160) }))
     return { findings, unsure }
   }, opts)

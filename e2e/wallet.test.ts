@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { openRoute, waitForRoute, waitForToast } from './harness.ts'
 import { BUYER, errorAt, startSignedIn, type } from './signedIn.ts'
 import { amountOf, formatAmount, walletOf } from '../server/data/wallets.ts'
+import { expectAccessible } from './axe.ts'
 
 const CODE = '123456'
 
@@ -418,6 +419,33 @@ describe('transactions', () => {
       .getByRole('button', { name: 'Confirm' })
       .click()
     await page.getByText('No record yet').waitFor()
+    expect(app.errors).toEqual([])
+  })
+})
+
+describe('highlight colours', () => {
+  it('read at 4.5:1 where they show: the opened panel, incoming money, the agreement, the over-limit line', async () => {
+    const app = await startSignedIn(BUYER.wallet, 'pages/wallet/openWallet')
+    const page = app.page
+    await page.locator('.open-wallet__status').waitFor()
+    await expectAccessible(page, 'opened wallet panel', { include: '.open-wallet__status' })
+
+    await openRoute(page, 'pages/wallet/detailedList')
+    await page.locator('.detailed__amount--in').first().waitFor()
+    await expectAccessible(page, 'transactions with incoming money')
+
+    await openRoute(page, 'pages/wallet/bindChange')
+    await type(page, 'Please enter bank card account number', '12345678')
+    await page.getByRole('button', { name: 'Nextstep' }).click()
+    await page.locator('.bind__agreement').waitFor()
+    await expectAccessible(page, 'bank card agreement', { include: '.bind__agree' })
+
+    await openRoute(page, 'pages/wallet/withdrawal')
+    await page.getByText('中国工商银行').waitFor()
+    await page.getByPlaceholder('0.00').fill('99999999')
+    await page.getByRole('button', { name: 'Confirm withdrawal' }).click()
+    await page.locator('.withdrawal__hint--over').waitFor()
+    await expectAccessible(page, 'withdrawal over the balance', { include: '.withdrawal__hint--over' })
     expect(app.errors).toEqual([])
   })
 })
