@@ -277,6 +277,38 @@ describe('flags and transport failures', () => {
   })
 })
 
+describe('a quiet call (asked again in the background)', () => {
+  it('touches neither flag when it is dropped, and an error status shows no toast', async () => {
+    const app = useAppStore()
+    const { callsStarted } = await import('@/store/modules/app')
+    const before = callsStarted()
+    await fault({ path: '/probe', drop: true })
+    const pending = request('/probe', undefined, 'get', {}, { quiet: true })
+    expect(app.isLoading).toBe(false)
+    // A screen waiting for its own calls does not count it.
+    expect(callsStarted()).toBe(before)
+    const ordinary = request('/softwares/localDateTime')
+    expect(callsStarted()).toBe(before + 1)
+    await ordinary
+    const failure = (await pending.catch((e: unknown) => e)) as { errMsg: string }
+    expect(failure.errMsg).toMatch(/^request:fail /)
+    expect([app.isLoading, app.netOver]).toEqual([false, false])
+    app.SET_NET_OVER(true)
+    await fault({ path: '/probe', status: 500, envelope: { code: 500, message: 'x' } })
+    expect(isHandledFailure(await request('/probe', undefined, 'get', {}, { quiet: true }).catch((e: unknown) => e))).toBe(true)
+    expect(showToast).not.toHaveBeenCalled()
+    // Only the screen's own next answer takes the panel away.
+    expect(app.netOver).toBe(true)
+  })
+
+  it('still starts over at site selection on code 10001', async () => {
+    await fault({ path: '/probe', envelope: { code: 10001, message: 'unknown site' } })
+    const failure = await request('/probe', undefined, 'get', {}, { quiet: true }).catch((e: unknown) => e)
+    expect(isHandledFailure(failure)).toBe(true)
+    expect(reLaunch).toHaveBeenCalledWith('/pages/index/home/setSites?type=0&city=')
+  })
+})
+
 describe('envelope codes reaching the caller', () => {
   it.each([
     ['the text "400"', { code: '400', message: 'x' }],

@@ -134,6 +134,12 @@ export interface ExchangeOptions {
   headers?: Record<string, string>
   body?: BodyInit
   timeout?: number
+  /**
+   * A call the app makes on its own, in the background (a value asked again): it leaves the
+   * loading and network-failure flags alone and shows no server-error toast. Login expiry and
+   * an unknown site are still acted on.
+   */
+  quiet?: boolean
 }
 
 /**
@@ -145,7 +151,8 @@ export async function exchange<T>(path: string, url: string, method: 'GET' | 'PO
   console.warn('request', logPath(path))
   const headers = { ...appHeaders(), ...options.headers }
   const tokenSent = headers.Authorization
-  session.setLoading(true)
+  const quiet = options.quiet === true
+  if (!quiet) session.setLoading(true)
 
   const controller = new AbortController()
   let timedOut = false
@@ -160,8 +167,10 @@ export async function exchange<T>(path: string, url: string, method: 'GET' | 'PO
     response = await fetch(url, { method, headers, body: options.body, signal: controller.signal })
     text = await response.text()
   } catch (err) {
-    session.setLoading(false)
-    session.setNetOver(true)
+    if (!quiet) {
+      session.setLoading(false)
+      session.setNetOver(true)
+    }
     const failure: RequestFailure = {
       errMsg: timedOut ? TIMEOUT_MESSAGE : 'request:fail ' + (err instanceof Error ? err.message : String(err)),
     }
@@ -171,13 +180,15 @@ export async function exchange<T>(path: string, url: string, method: 'GET' | 'PO
   }
 
   console.log('request', logPath(path), response.status)
-  session.setLoading(false)
-  session.setNetOver(false)
+  if (!quiet) {
+    session.setLoading(false)
+    session.setNetOver(false)
+  }
   const storedBefore = $storage.get('token')
   renewToken(response.headers)
 
   if (response.status !== 200) {
-    showToast({ title: SERVER_ERROR_TEXT + response.status, icon: 'none', duration: 1500 })
+    if (!quiet) showToast({ title: SERVER_ERROR_TEXT + response.status, icon: 'none', duration: 1500 })
     throw new HandledFailure('status')
   }
   const envelope = readEnvelope<T>(text, response.status)
@@ -189,13 +200,14 @@ export async function exchange<T>(path: string, url: string, method: 'GET' | 'PO
 /**
  * One server call. GET fields travel in the query (lists comma-joined, see README),
  * POST fields as a JSON body; a text is sent unchanged as the body. `headers` are added to
- * the app's own (an `Idempotency-Key`, for one).
+ * the app's own (an `Idempotency-Key`, for one); `options.quiet` makes it a background call
+ * (see `ExchangeOptions`).
  *
  * Resolves with the envelope for every answer the caller decides on; rejects with a
  * `RequestFailure` on a transport failure and with a `HandledFailure` when the app has
  * already acted on the answer itself.
  */
-export function request<T = unknown>(path: string, data?: RequestData, method: RequestMethod = 'get', headers: Record<string, string> = {}): Promise<ApiResponse<T>> {
+export function request<T = unknown>(path: string, data?: RequestData, method: RequestMethod = 'get', headers: Record<string, string> = {}, options: { quiet?: boolean } = {}): Promise<ApiResponse<T>> {
   const verb = method.toUpperCase() === 'POST' ? 'POST' : 'GET'
   const record = data !== null && typeof data === 'object'
   // A list given as the whole body travels as it is; a record loses its empty fields.
@@ -210,5 +222,5 @@ export function request<T = unknown>(path: string, data?: RequestData, method: R
   } else if (fields) {
     body = JSON.stringify(fields)
   }
-  return exchange<T>(path, url, verb, { headers: { 'content-type': 'application/json', ...headers }, body })
+  return exchange<T>(path, url, verb, { headers: { 'content-type': 'application/json', ...headers }, body, quiet: options.quiet })
 }

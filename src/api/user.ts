@@ -64,7 +64,9 @@ export const getCountryListSonList = (data: { level: number; parentId: Id } & Fi
 export const getCountryCurrencyList = () => send<CountryCurrency[]>(e.getCountryCurrencyList)
 /** The same call as `getCountryCurrencyList`: the phone-number countries. */
 export const getPhoneCountryList = getCountryCurrencyList
-export const getStoreCountryCurrMoneyName = (data: { domainPrefix?: string | null } & Fields) => send<SiteCurrency>(e.getStoreCountryCurrMoneyName, data)
+/** `quiet`: asked again in the background, without the loading and failure flags or a toast. */
+export const getStoreCountryCurrMoneyName = (data: { domainPrefix?: string | null } & Fields, quiet = false) =>
+  send<SiteCurrency>(e.getStoreCountryCurrMoneyName, data, undefined, quiet ? { quiet } : undefined)
 export const getEnterprise = () => send<EnterpriseCertification>(e.getEnterprise)
 export const enterpriseSave = (data: Fields) => send<unknown>(e.enterpriseSave, data)
 export const updateEnterprise = (data: Fields) => send<unknown>(e.updateEnterprise, data)

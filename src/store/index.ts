@@ -7,7 +7,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { useAppStore } from './modules/app'
 import { useUserStore } from './modules/user'
 
-export { useAppStore, setLocator, type Locator, type MsgInfo } from './modules/app'
+export { callsStarted, useAppStore, setLocator, type Locator, type MsgInfo } from './modules/app'
 export { askCurrencyIfMissed, useUserStore } from './modules/user'
 export { takeHandedToken } from './modules/viewSwitch'
 

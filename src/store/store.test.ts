@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { toRaw } from 'vue'
 import { dialog, memory, navigateBack, navigateTo, reLaunch, resetFakePlatform, showModal, showToast } from '@/api/fakePlatform'
-import { isHandledFailure } from '@/api/failure'
+import { HandledFailure, isHandledFailure } from '@/api/failure'
 import * as api from '@/api/user'
 import { askCurrencyIfMissed, commit, dispatch, getters, setLocator, takeHandedToken, useAppStore, useUserStore } from './index'
 
@@ -267,9 +267,39 @@ describe('Currency asked again after a failure', () => {
     askCurrencyIfMissed('th')
     await tick()
     expect(currency).toHaveBeenCalledTimes(2)
+    // The launch's ask is an ordinary call; the one asked again is a quiet one.
+    expect(currency.mock.calls.map((c) => c[1])).toEqual([false, true])
     expect(getters.currency).toBe('฿')
     askCurrencyIfMissed('th')
     expect(currency).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['an HTTP error status', 'status', true],
+    ['an expired login (the login screen is open)', 'login', false],
+    ['a site the server does not know (site selection is open)', 'site', false],
+  ] as const)('after %s it is asked again: %s', async (_name, reason, again) => {
+    const currency = mocked(api.getStoreCountryCurrMoneyName)
+    currency.mockRejectedValueOnce(new HandledFailure(reason))
+    await dispatch('Currency', { domainPrefix: 'th' }).catch(() => undefined)
+    currency.mockResolvedValue(answer(200, { countryCurrMoneySymbol: '฿' }))
+    for (let show = 0; show < 3; show++) {
+      askCurrencyIfMissed('th')
+      await tick()
+    }
+    expect(currency).toHaveBeenCalledTimes(again ? 2 : 1)
+  })
+
+  it('a failed ask again stays silent and leaves the next show to try once more', async () => {
+    const currency = mocked(api.getStoreCountryCurrMoneyName)
+    currency.mockRejectedValue({ errMsg: 'request:fail' })
+    await dispatch('Currency', { domainPrefix: 'th' }).catch(() => undefined)
+    askCurrencyIfMissed('th')
+    await tick()
+    askCurrencyIfMissed('th')
+    await tick()
+    expect(currency).toHaveBeenCalledTimes(3)
+    expect(showToast).not.toHaveBeenCalled()
   })
 })
 

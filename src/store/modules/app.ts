@@ -76,10 +76,20 @@ export const useAppStore = defineStore('app', {
   },
 })
 
+let callsSent = 0
+
+/** How many calls have gone out (background calls not counted): a screen sees whether it asked. */
+export function callsStarted(): number {
+  return callsSent
+}
+
 // Every server call drives the loading and network-failure flags; site selection starts
 // over in the position's country.
 connectSession({
-  setLoading: (flag) => useAppStore().SET_LOADING(flag),
+  setLoading: (flag) => {
+    if (flag) callsSent += 1
+    useAppStore().SET_LOADING(flag)
+  },
   setNetOver: (flag) => useAppStore().SET_NET_OVER(flag),
   nation: () => useAppStore().locationInfo?.nation,
 })

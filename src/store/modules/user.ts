@@ -4,7 +4,7 @@ import { $storage, buildUrl, navigateBack, navigateTo, showModal, showToast } fr
 import { t } from '@/messages'
 import { authLogin, checkAccount, getCurrentUser, getStoreCountryCurrMoneyName, login, logout, sendSmsCode } from '@/api/user'
 import type { CheckAccountFields, LoginFields, SmsCodeFields } from '@/api/user'
-import { HandledFailure } from '@/api/failure'
+import { HandledFailure, isHandledFailure } from '@/api/failure'
 import { connectSession } from '@/api/session'
 import type { ApiResponse, CurrentUser, SiteCurrency } from '@/api/types'
 import { accountNameToCheck } from './accountName'
@@ -21,19 +21,29 @@ function refused(res: ApiResponse<unknown>, silent = false): never {
 
 /**
  * The site whose symbol the last `Currency` failed to bring (null: none failed since the last
- * success); and whether one is on its way.
+ * success); and how many asks are on their way.
  */
 let currencyMissedFor: string | null = null
-let currencyAsking = false
+let currencyAsking = 0
 
 /**
- * Asks `Currency` again when the last ask for this site failed (launch on a poor line) and none
- * is on its way: the symbol is unknown, and "$" would show a baht site in dollars.
+ * Whether a failed ask leaves the symbol to be asked again. An expired login and a site the
+ * server does not know have been acted on by the request path already (the login screen, site
+ * selection): asking again would only act again, screen after screen.
+ */
+function currencyMissed(failure: unknown): boolean {
+  return !(isHandledFailure(failure) && (failure.reason === 'login' || failure.reason === 'site'))
+}
+
+/**
+ * Asks `Currency` again, in the background, when the last ask for this site failed (launch on
+ * a poor line) and none is on its way: the symbol is unknown, and "$" would show a baht site in
+ * dollars. The ask shows nothing, not even when it fails too.
  */
 export function askCurrencyIfMissed(domainPrefix: string): void {
-  if (currencyAsking || currencyMissedFor !== domainPrefix) return
+  if (currencyAsking > 0 || currencyMissedFor !== domainPrefix) return
   useUserStore()
-    .Currency({ domainPrefix })
+    .Currency({ domainPrefix }, { quiet: true })
     .catch(() => undefined)
 }
 
@@ -137,20 +147,23 @@ export const useUserStore = defineStore('user', {
       const message = String(res.message ?? '')
       if (message !== '') showToast({ title: message, icon: 'none' })
     },
-    /** The site's currency symbol; a refusal changes and shows nothing. */
-    async Currency(fields: { domainPrefix?: string | null }): Promise<void> {
+    /**
+     * The site's currency symbol; a refusal changes and shows nothing. `quiet`: an ask of the
+     * app's own, without the loading and failure flags or a server-error toast.
+     */
+    async Currency(fields: { domainPrefix?: string | null }, options: { quiet?: boolean } = {}): Promise<void> {
       const site = fields?.domainPrefix ?? ''
-      currencyAsking = true
+      currencyAsking += 1
       try {
-        const res = await getStoreCountryCurrMoneyName({ ...fields })
+        const res = await getStoreCountryCurrMoneyName({ ...fields }, options.quiet === true)
         if (res.code !== 200) refused(res, true)
         this.SET_CURRENCY(res.data)
         currencyMissedFor = null
       } catch (failure) {
-        currencyMissedFor = site
+        currencyMissedFor = currencyMissed(failure) ? site : null
         throw failure
       } finally {
-        currencyAsking = false
+        currencyAsking -= 1
       }
     },
     /** Whether an account name is still free; nothing is asked for a name that fails the test. */
