@@ -279,6 +279,27 @@ describe('bank card', () => {
     expect(await app.calls('/wallet/doVisGetOTP')).toHaveLength(1)
   })
 
+  it('takes card numbers of 8 to 30 characters and refuses 7 and 31, keeping what was typed', async () => {
+    const app = await startSignedIn(BUYER.wallet, 'pages/wallet/bindChange')
+    const page = app.page
+    const field = page.getByPlaceholder('Please enter bank card account number', { exact: true })
+    for (const [number, fits] of [
+      ['1234567', false],
+      ['1'.repeat(31), false],
+      ['1'.repeat(30), true],
+    ] as const) {
+      await type(page, 'Please enter bank card account number', number)
+      expect(await field.inputValue()).toBe(number)
+      await page.getByRole('button', { name: 'Nextstep' }).click()
+      if (fits) await page.getByPlaceholder('Bank reserved mobile phone number').waitFor()
+      else {
+        await waitForToast(page, 'Please enter the correct bank card account number')
+        expect(await field.isVisible()).toBe(true)
+      }
+    }
+    expect(app.errors).toEqual([])
+  })
+
   it('the back arrow asks before leaving; "Keep adding" keeps what was typed', async () => {
     const app = await startSignedIn(BUYER.wallet, 'pages/wallet/balance')
     const page = app.page
@@ -376,6 +397,21 @@ describe('withdrawal', () => {
     await waitForToast(page, 'Bank closed')
     await expect.poll(() => page.getByPlaceholder('Please Enter Smscode').inputValue()).toBe(CODE)
   })
+})
+
+describe('a refused wallet record', () => {
+  it.each(['pages/wallet/carDetail', 'pages/wallet/withdrawal'])(
+    'on %s is toasted and the bank is asked without a card number',
+    async (route) => {
+      const app = await startSignedIn(BUYER.wallet, route, undefined, {
+        faults: [{ path: '/wallet/getMyWalletInfo', envelope: { code: 500, message: 'Wallet closed for the night' } }],
+      })
+      await waitForToast(app.page, 'Wallet closed for the night')
+      const [lookup] = await app.waitForCalls('/wallet/getBankType')
+      expect(lookup.query).not.toHaveProperty('acctNo')
+      expect(app.errors).toEqual([])
+    },
+  )
 })
 
 describe('transactions', () => {

@@ -8,7 +8,7 @@ export const getMyWalletInfo = (_data?: Fields) => send<WalletAccount | null>(e.
 export const doVisAcctBalance = () => send<WalletBalance>(e.doVisAcctBalance)
 export const doVisAcctQry = () => send<{ Status?: string; [key: string]: unknown }>(e.doVisAcctQry)
 export const doVisTransferQry = (data: { beginDate: string; endDate: string; transID?: string } & Fields) => send<WalletTransfers>(e.doVisTransferQry, data)
-export const getBankType = (data: { acctNo: string } & Fields) => send<BankType>(e.getBankType, data)
+export const getBankType = (data: { acctNo?: string } & Fields) => send<BankType>(e.getBankType, data)
 /** The same call as `getBankType`. */
 export const getBankCardType = getBankType
 export const doVisAcctBinding = (data: Fields) => send<unknown>(e.doVisAcctBinding, data)

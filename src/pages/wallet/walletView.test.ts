@@ -1,9 +1,21 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick, ref } from 'vue'
-import { amountText, maskNumber, MASK } from './walletView'
+import { amountText, bankLookup, maskNumber, MASK } from './walletView'
 import { transactionRows } from './transactions'
 import { useStepForm } from '@/util/stepForm'
 import { parseTypedAmount } from '@/util/money'
+
+describe('bankLookup', () => {
+  it.each([
+    [{ acctNo: '6222021234567890123' }, { acctNo: '6222021234567890123' }],
+    [{ acctNo: 6222021234 }, { acctNo: '6222021234' }],
+    [{}, {}],
+    [{ acctNo: '' }, {}],
+    [{ acctNo: null }, {}],
+  ])('%j asks the bank with %j', (account, fields) => {
+    expect(bankLookup(account)).toStrictEqual(fields)
+  })
+})
 
 describe('maskNumber', () => {
   it.each([

@@ -29,3 +29,12 @@ export function recordOf<T extends object>(data: unknown): T | null {
     ? (data as T)
     : null
 }
+
+/**
+ * The fields of a bank lookup for a wallet record: its `acctNo`, or no field at all when the
+ * record has none (a refused wallet answer), instead of an empty number.
+ */
+export function bankLookup(account: { acctNo?: unknown }): { acctNo?: string } {
+  const no = account.acctNo
+  return no === undefined || no === null || no === '' ? {} : { acctNo: String(no) }
+}
