@@ -95,6 +95,25 @@ export default tseslint.config(
     },
   },
   {
+    // A screen's late answer must not act where the buyer no longer is (src/platform/README.md).
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@/platform',
+              importNames: ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'navigateBack', 'setNavigationBarTitle', 'showToast', 'showModal'],
+              message: "A screen's own calls come from usePageScope() (or topPageScope() in a helper started by a tap): they act only while its page is on top.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // A test drives its piece together with the real pieces around it.
     files: ['**/*.test.ts'],
     rules: { 'import-x/no-restricted-paths': 'off' },

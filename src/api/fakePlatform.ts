@@ -40,6 +40,9 @@ export const showToast = vi.fn((_opts: { title: string; icon?: string; duration?
 export const dialog = { confirm: true }
 export const showModal = vi.fn(async (_opts: Record<string, unknown>) => ({ confirm: dialog.confirm, cancel: !dialog.confirm }))
 export const device = { getSystemInfo: () => ({ language: 'th-TH' }) }
+/** A page's own calls: the same stand-ins, for a page that is still on top. */
+export const topPageScope = () => ({ navigateTo, redirectTo, reLaunch, switchTab, navigateBack, showToast, showModal })
+export const usePageScope = topPageScope
 
 /** Fresh storage, pages and call records. */
 export function resetFakePlatform(): void {

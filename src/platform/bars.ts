@@ -2,11 +2,17 @@
 import { reactive } from 'vue'
 import { tabBar, type RouteName } from './pages'
 import { topPage } from './navigation'
+import type { PageRecord } from './page'
 
 /** Title of the page on top (the page being loaded is already on top). An empty title shows the route's default. */
 export function setNavigationBarTitle(title: string | { title: string }): void {
   const page = topPage.value
-  if (!page) return
+  if (page) setPageTitle(page, title)
+}
+
+/** Title of one page, on top or not; a closed page keeps its last. */
+export function setPageTitle(page: PageRecord, title: string | { title: string }): void {
+  if (page.state === 'closed') return
   const text = typeof title === 'string' ? title : title?.title
   page.title.value =
     text == null || text === '' ? page.options.navigationBarTitleText : String(text)

@@ -138,8 +138,14 @@ export function setModalTexts(provider: () => Partial<ModalTexts>): void {
   modalTexts = provider
 }
 
-/** A dialog of plain texts; resolves with the button tapped. */
-export async function showModal(options: ModalOptions = {}): Promise<ModalResult> {
+/**
+ * A dialog of plain texts; resolves with the button tapped. `wanted` is asked again just before
+ * the dialog opens: when it says no, nothing opens and neither button counts as tapped.
+ */
+export async function showModal(
+  options: ModalOptions = {},
+  wanted: () => boolean = () => true,
+): Promise<ModalResult> {
   const showCancel = options.showCancel ?? true
   const defaults = modalTexts()
   const base = {
@@ -153,6 +159,7 @@ export async function showModal(options: ModalOptions = {}): Promise<ModalResult
   }
   // The screen that asked is drawn first: its own opening and the dialog's are two tasks.
   await afterPaint()
+  if (!wanted()) return { confirm: false, cancel: false }
   clearToastForDialog()
   try {
     if (showCancel) {

@@ -28,6 +28,8 @@ export {
   usePageReload,
 } from './lifecycle'
 export type { GlobalPageHooks } from './lifecycle'
+export { usePageScope, topPageScope } from './scope'
+export type { PageScope } from './scope'
 export { startPullDownRefresh, stopPullDownRefresh, pageScrollTo } from './page-events'
 export { barTexts, setBarTexts, setNavigationBarTitle, setTabBarItem, tabBarItems } from './bars'
 export {

@@ -164,51 +164,94 @@ async function showTab(target: Target): Promise<void> {
 export interface OpenOptions {
   /** Set when the browser already moved its history (back/forward buttons). */
   fromHistory?: boolean
+  /** The page whose code asks; see `actsFor`. */
+  from?: PageRecord
+}
+
+export interface StepOptions {
+  /** The page whose code asks; see `actsFor`. */
+  from?: PageRecord
+}
+
+/**
+ * Whether what a page's code asks for still acts: only while that page is on top. A page
+ * that was closed, or that the buyer left for another, is past; an answer that arrives for it
+ * opens, closes, retitles and shows nothing. Calls that belong to no page (the app's own,
+ * the request path's) always act.
+ */
+export function actsFor(page: PageRecord | undefined): boolean {
+  return !page || topPage.value === page
+}
+
+/**
+ * Whether a toast of `page` still speaks: while it is on top, and over the page its own last
+ * step put on top ("Saved" said as a form steps back to its list).
+ */
+export function speaksFor(page: PageRecord | undefined): boolean {
+  if (actsFor(page)) return true
+  const heir = page!.handedTo
+  return heir !== null && heir.state !== 'closed' && topPage.value === heir
+}
+
+/** Runs a navigation a page asked for when it still may, and notes the page it handed over to. */
+function asked<T>(from: PageRecord | undefined, dropped: T, op: () => Promise<T>): () => Promise<T> {
+  return async () => {
+    if (!actsFor(from)) return dropped
+    const result = await op()
+    if (from) from.handedTo = topPage.value ?? null
+    return result
+  }
 }
 
 export function navigateTo(url: string, opts: OpenOptions = {}): Promise<boolean> {
-  return enqueue(async () => {
-    const target = await resolve(url, 'navigateTo')
-    if (!target) return false
-    if (isTab(target.route)) return doSwitchTab(target)
-    const below = topPage.value
-    if (below) hidePage(below)
-    const page = open(target, stack.length > 0)
-    stack.push(page)
-    if (stack.length === 1) history.reset(page.fullPath)
-    else if (!opts.fromHistory) history.push(page.fullPath)
-    await waitReady(page)
-    return true
-  })
+  return enqueue(
+    asked(opts.from, false, async () => {
+      const target = await resolve(url, 'navigateTo')
+      if (!target) return false
+      if (isTab(target.route)) return doSwitchTab(target)
+      const below = topPage.value
+      if (below) hidePage(below)
+      const page = open(target, stack.length > 0)
+      stack.push(page)
+      if (stack.length === 1) history.reset(page.fullPath)
+      else if (!opts.fromHistory) history.push(page.fullPath)
+      await waitReady(page)
+      return true
+    }),
+  )
 }
 
-export function redirectTo(url: string): Promise<boolean> {
-  return enqueue(async () => {
-    const target = await resolve(url, 'redirectTo')
-    if (!target) return false
-    if (isTab(target.route)) return doSwitchTab(target)
-    const old = stack.pop()
-    if (old) close(old)
-    const page = open(target, stack.length > 0)
-    stack.push(page)
-    history.replace(page.fullPath)
-    await waitReady(page)
-    return true
-  })
+export function redirectTo(url: string, opts: StepOptions = {}): Promise<boolean> {
+  return enqueue(
+    asked(opts.from, false, async () => {
+      const target = await resolve(url, 'redirectTo')
+      if (!target) return false
+      if (isTab(target.route)) return doSwitchTab(target)
+      const old = stack.pop()
+      if (old) close(old)
+      const page = open(target, stack.length > 0)
+      stack.push(page)
+      history.replace(page.fullPath)
+      await waitReady(page)
+      return true
+    }),
+  )
 }
 
-export function reLaunch(url: string): Promise<boolean> {
-  return enqueue(async () => {
-    const target = await resolve(url, 'reLaunch')
-    if (!target) return false
-    closeWhile(() => false)
-    for (const p of [...mounted]) close(p)
-    const page = open(target, false)
-    stack.push(page)
-    history.reset(page.fullPath)
-    await waitReady(page)
-    return true
-  })
+export function reLaunch(url: string, opts: StepOptions = {}): Promise<boolean> {
+  return enqueue(
+    asked(opts.from, false, async () => {
+      const target = await resolve(url, 'reLaunch')
+      if (!target) return false
+      closeWhile(() => false)
+      for (const p of [...mounted]) close(p)
+      const page = open(target, false)
+      stack.push(page)
+      history.reset(page.fullPath)
+      await waitReady(page)
+      return true
+    }),
+  )
 }
 
 /** A tab page is shown without a query. */
@@ -219,16 +262,18 @@ async function doSwitchTab(target: Target): Promise<boolean> {
   return true
 }
 
-export function switchTab(url: string): Promise<boolean> {
-  return enqueue(async () => {
-    const target = await resolve(url, 'switchTab')
-    if (!target) return false
-    if (!isTab(target.route)) {
-      console.warn(`[platform] switchTab: "${target.route}" is not a tab page`)
-      return false
-    }
-    return doSwitchTab(target)
-  })
+export function switchTab(url: string, opts: StepOptions = {}): Promise<boolean> {
+  return enqueue(
+    asked(opts.from, false, async () => {
+      const target = await resolve(url, 'switchTab')
+      if (!target) return false
+      if (!isTab(target.route)) {
+        console.warn(`[platform] switchTab: "${target.route}" is not a tab page`)
+        return false
+      }
+      return doSwitchTab(target)
+    }),
+  )
 }
 
 function doBack(delta: number, fromHistory: boolean): number {
@@ -247,11 +292,13 @@ function doBack(delta: number, fromHistory: boolean): number {
 }
 
 /** Closes `delta` pages; on a page that quits on back (a tab page) it leaves the app. */
-export function navigateBack(delta = 1): Promise<void> {
-  return enqueue(async () => {
-    const n = doBack(delta, false)
-    if (n) history.back(n)
-  })
+export function navigateBack(delta = 1, opts: StepOptions = {}): Promise<void> {
+  return enqueue(
+    asked(opts.from, undefined, async () => {
+      const n = doBack(delta, false)
+      if (n) history.back(n)
+    }),
+  )
 }
 
 /** Android's back button: one page back, or out of the app from the last page. */

@@ -53,6 +53,8 @@ export interface PageRecord extends PageInstance {
   /** Resolved once the page's view has mounted and its load hooks ran. */
   readonly ready: Promise<void>
   markReady(): void
+  /** The page this one's own navigation put on top, for the rest of what the step set off. */
+  handedTo: PageRecord | null
 }
 
 let nextId = 1
@@ -96,5 +98,6 @@ export function createPageRecord(init: {
     scrollEl: null,
     ready,
     markReady: () => markReady(),
+    handedTo: null,
   }
 }

@@ -15,7 +15,7 @@
  *   screen) and pages are left, the next one is asked without waiting for a scroll.
  */
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { afterPaint, onReachBottom, showToast, usePageEnd } from '@/platform'
+import { afterPaint, onReachBottom, usePageEnd, usePageScope } from '@/platform'
 
 /** Goods lists (the categories tab, a module's goods, a store's home) ask ten goods a page. */
 export const GOODS_PAGE_SIZE = 10
@@ -212,6 +212,7 @@ export function createPagedList<T = Record<string, unknown>>(
 export function usePagedList<T = Record<string, unknown>>(
   options: PagedListOptions<T>,
 ): PagedList<T> {
+  const { showToast } = usePageScope()
   const list = createPagedList<T>({
     notify: (refused) => {
       if (refused.message) showToast({ title: String(refused.message), icon: 'none' })

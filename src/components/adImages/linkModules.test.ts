@@ -5,7 +5,8 @@ const navigateTo = vi.fn()
 const commit = vi.fn()
 const storeGetters = { currency: '$', domainPrefix: 'th' as string | null }
 
-vi.mock('@/platform', async () => ({
+vi.mock('@/platform', async () =>
+  (await import('@/platform/test-scope')).withPageScope({
   navigateTo: (url: string) => navigateTo(url),
   buildUrl: (await import('@/platform/url')).buildUrl,
 }))

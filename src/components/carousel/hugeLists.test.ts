@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 
-vi.mock('@/platform', async () => ({
+vi.mock('@/platform', async () =>
+  (await import('@/platform/test-scope')).withPageScope({
   navigateTo: vi.fn(),
   reLaunch: vi.fn(),
   buildUrl: (await import('@/platform/url')).buildUrl,

@@ -5,7 +5,8 @@ import type { MenuEntry } from '@/components/filterDropdown/menus'
 import { emptyFilter, type FilterRecord } from './filterer'
 
 const showToast = vi.fn()
-vi.mock('@/platform', () => ({ showToast: (o: unknown) => showToast(o) }))
+vi.mock('@/platform', async () =>
+  (await import('@/platform/test-scope')).withPageScope({ showToast: (o: unknown) => showToast(o) }))
 vi.mock('@/messages', () => ({ t: (k: string) => k }))
 
 const Filterer = (await import('./index.vue')).default

@@ -7,7 +7,8 @@ const storeGetters = { currency: '$', domainPrefix: 'th' }
 const tabCategorySettingItemGetById = vi.fn()
 const showToast = vi.fn()
 
-vi.mock('@/platform', async () => ({
+vi.mock('@/platform', async () =>
+  (await import('@/platform/test-scope')).withPageScope({
   navigateTo: (url: string) => navigateTo(url),
   showToast: (o: unknown) => showToast(o),
   buildUrl: (await import('@/platform/url')).buildUrl,

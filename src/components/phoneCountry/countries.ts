@@ -1,5 +1,5 @@
 /** The phone-number countries (`CountryCurrency`) of the registration, login and phone screens. */
-import { showToast } from '@/platform'
+import { topPageScope } from '@/platform'
 import { getCountryCurrencyList } from '@/api/user'
 import type { CountryCurrency } from '@/api/types'
 
@@ -23,6 +23,8 @@ export function countryEntries(data: unknown): CountryCurrency[] {
  * failure gives null too (the page frame shows its panel).
  */
 export async function loadPhoneCountries(quiet = false): Promise<CountryCurrency[] | null> {
+  // Said on the screen that asked, while it is still there.
+  const { showToast } = topPageScope()
   try {
     const res = await getCountryCurrencyList()
     if (res.code === 200) return countryEntries(res.data)

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 
-vi.mock('@/platform', () => ({
+vi.mock('@/platform', async () =>
+  (await import('@/platform/test-scope')).withPageScope({
   hideLoading: () => undefined,
   showLoading: () => undefined,
   showModal: async () => ({ confirm: true, cancel: false }),

@@ -6,7 +6,8 @@ const fx = vi.hoisted(() => ({
   answer: 'ok' as 'ok' | 'refused',
   sent: [] as unknown[],
 }))
-vi.mock('@/platform', () => ({
+vi.mock('@/platform', async () =>
+  (await import('@/platform/test-scope')).withPageScope({
   showToast: ({ title }: { title: string }) => fx.toasts.push(title),
 }))
 vi.mock('@/messages', () => ({ t: (key: string) => `<${key}>` }))

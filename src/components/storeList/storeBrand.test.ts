@@ -7,7 +7,8 @@ const showToast = vi.fn()
 const addCollect = vi.fn()
 const cancelCollect = vi.fn()
 
-vi.mock('@/platform', async () => ({
+vi.mock('@/platform', async () =>
+  (await import('@/platform/test-scope')).withPageScope({
   navigateTo: (url: string) => navigateTo(url),
   reLaunch: (url: string) => reLaunch(url),
   showToast: (o: unknown) => showToast(o),

@@ -1,6 +1,6 @@
 /** User module: the logged-in user, the login state, the site's currency, account checks. */
 import { defineStore } from 'pinia'
-import { $storage, buildUrl, navigateBack, navigateTo, showModal, showToast } from '@/platform'
+import { $storage, buildUrl, showModal, showToast, topPageScope } from '@/platform'
 import { t } from '@/messages'
 import { authLogin, checkAccount, getCurrentUser, getStoreCountryCurrMoneyName, login, logout, sendSmsCode } from '@/api/user'
 import type { CheckAccountFields, LoginFields, SmsCodeFields } from '@/api/user'
@@ -84,15 +84,18 @@ export const useUserStore = defineStore('user', {
 
     /** Logs in (the token comes in the answer's header), then steps back one screen. */
     async Login(fields: LoginFields): Promise<void> {
+      // The login screen that asked steps back, if the buyer is still on it.
+      const asking = topPageScope()
       const res = await login(fields)
       if (res.code !== 200) refused(res)
       this.SET_USER_INFO(res.data)
       this.SET_LOGIN_BACK(true)
       this.SET_LOGIN_STATE()
-      afterResolution(() => navigateBack(1))
+      afterResolution(() => void asking.navigateBack(1))
     },
     /** Exchanges a messenger's authorisation code for a token; 201 offers phone binding. */
     async weChatLogin(fields: { code: string }): Promise<void> {
+      const asking = topPageScope()
       const res = await authLogin(fields)
       if (res.code === 200) {
         // An answer without a token in `data` logs nobody in.
@@ -104,8 +107,8 @@ export const useUserStore = defineStore('user', {
       }
       if (res.code === 201) {
         const openId = res.data == null ? '' : String(res.data)
-        void Promise.resolve(showModal({ content: BIND_PHONE_QUESTION, confirmColor: BRAND_COLOR })).then((r) => {
-          if (r?.confirm) void navigateTo(buildUrl('pages/user/login/bindPhone', { openId }))
+        void Promise.resolve(asking.showModal({ content: BIND_PHONE_QUESTION, confirmColor: BRAND_COLOR })).then((r) => {
+          if (r?.confirm) void asking.navigateTo(buildUrl('pages/user/login/bindPhone', { openId }))
         })
         throw new HandledFailure('refused')
       }

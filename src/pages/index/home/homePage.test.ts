@@ -22,7 +22,8 @@ const storeState = {
 }
 
 const on = (name: string) => (fn: () => void) => (hooks[name] ??= []).push(fn)
-vi.mock('@/platform', async () => ({
+vi.mock('@/platform', async () =>
+  (await import('@/platform/test-scope')).withPageScope({
   inNextTask: (await import('@/platform/paint')).inNextTask,
   onLoad: on('load'),
   onShow: on('show'),

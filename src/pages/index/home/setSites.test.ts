@@ -13,7 +13,8 @@ const getSiteList = vi.fn()
 const startHomeCalls = vi.fn()
 const storeGetters = { domainPrefix: '' as string | null }
 
-vi.mock('@/platform', () => ({
+vi.mock('@/platform', async () =>
+  (await import('@/platform/test-scope')).withPageScope({
   onLoad: (fn: () => void) => (hooks.load ??= []).push(fn),
   onShow: (fn: () => void) => (hooks.show ??= []).push(fn),
   reLaunch: (url: string) => reLaunch(url),

@@ -18,7 +18,8 @@ const m = vi.hoisted(() => ({
   getLocation: vi.fn(async () => undefined),
 }))
 
-vi.mock('@/platform', () => ({
+vi.mock('@/platform', async () =>
+  (await import('@/platform/test-scope')).withPageScope({
   afterPaint: () => Promise.resolve(),
   $storage: {
     get: (k: string) => (m.storage.has(k) ? m.storage.get(k) : ''),

@@ -1,12 +1,13 @@
 /** One store's member card, loaded once when the screen opens. */
 import { ref } from 'vue'
-import { onLoad, showToast } from '@/platform'
+import { onLoad, usePageScope } from '@/platform'
 import { getMemberCardDetail } from '@/api/memberCard'
 import type { MemberCard } from '@/api/types'
 
 export function useMemberCard(icon: 'none' | 'error' = 'error') {
   const domainPrefix = ref('')
   const cardData = ref<Partial<MemberCard>>({})
+  const { showToast } = usePageScope()
 
   async function load(): Promise<void> {
     try {

@@ -1,7 +1,7 @@
 /** What the three certification steps share: their working copy, read-only mode and checks. */
 import { reactive, ref, type Ref } from 'vue'
 import type { FormInstance } from 'vant'
-import { showToast } from '@/platform'
+import { usePageScope } from '@/platform'
 import { t } from '@/messages'
 import type { MessageKey } from '@/messages/keySets'
 import { useFillRule } from '@/util/stepForm'
@@ -17,6 +17,7 @@ export function useCertStep(
   edits: readonly string[] = [],
   extra: (record: CertRecord) => Flat = () => ({}),
 ) {
+  const { showToast } = usePageScope()
   const formData = reactive<Flat>(Object.fromEntries(ownFields.map((k) => [k, ''])))
   const uForm: Ref<FormInstance | undefined> = ref()
   const tracked = new Set([...ownFields, ...edits])
