@@ -19,11 +19,38 @@ export function rpxToVw(value: string): string {
   })
 }
 
+/**
+ * The phone the screens were drawn for: 390 px wide, with the browser's usual 16 px text.
+ * On it an rpx text size reads as before; it grows with the reader's text size from there.
+ */
+const DRAWN_WIDTH = 390
+const ROOT_PX = 16
+
+/** Properties whose rpx sizes follow the reader's text size (line heights go with their text). */
+const TEXT_SIZES = new Set(['font-size', 'line-height'])
+
+/**
+ * Rewrites every `Nrpx` of a text size as `max(<vw>, <rem>)`: the screen's share on a phone
+ * wider than the drawn one, and never less than the drawn phone's size in the reader's own
+ * text size, so the text grows with browser zoom, a larger default text or a narrow phone.
+ */
+export function rpxTextSize(value: string): string {
+  if (!value.includes('rpx')) return value
+  return value.replace(RPX, (match, _quote: string | undefined, num: string | undefined) => {
+    if (num === undefined) return match
+    const rpx = parseFloat(num)
+    if (rpx === 0) return '0'
+    const vw = `${round((rpx * 100) / RPX_PER_SCREEN)}vw`
+    if (rpx < 0) return vw
+    return `max(${vw}, ${round((rpx * DRAWN_WIDTH) / RPX_PER_SCREEN / ROOT_PX)}rem)`
+  })
+}
+
 export default function postcssRpx(): Plugin {
   return {
     postcssPlugin: 'postcss-rpx',
     Declaration(decl: Declaration) {
-      decl.value = rpxToVw(decl.value)
+      decl.value = TEXT_SIZES.has(decl.prop.toLowerCase()) ? rpxTextSize(decl.value) : rpxToVw(decl.value)
     },
     AtRule(rule: AtRule) {
       rule.params = rpxToVw(rule.params)

@@ -112,8 +112,13 @@ export async function findLayoutFaults(
           // The page's own scrollers: as wide as the phone and most of its height (a row that
           // scrolls sideways on purpose is neither).
           if (!/auto|scroll/.test(s.overflowY) || el.clientWidth < W * 0.9 || el.clientHeight < H * 0.5) continue
-          if (el.scrollWidth > el.clientWidth + 1 && shown(el))
-            findings.push({ kind: 'overflow', text: `scroller ${el.scrollWidth}px wide in ${el.clientWidth}px`, box: boxOf(el.getBoundingClientRect()), where: describe(el) })
+          if (el.scrollWidth > el.clientWidth + 1 && shown(el)) {
+            // Names the first of the deepest boxes that stick out, where the width comes from.
+            const edge = el.getBoundingClientRect().left + el.clientWidth + 1
+            const out = [...el.querySelectorAll('*')].filter((d) => d.getBoundingClientRect().right > edge && shown(d))
+            const deepest = out.find((d) => !out.some((o) => o !== d && d.contains(o)))
+            findings.push({ kind: 'overflow', text: `scroller ${el.scrollWidth}px wide in ${el.clientWidth}px${deepest ? ` (by ${describe(deepest)})` : ''}`, box: boxOf(el.getBoundingClientRect()), where: describe(el) })
+          }
         }
       }
 
@@ -127,6 +132,30 @@ export async function findLayoutFaults(
         const y = Math.min(Math.max(r.top + r.height / 2, 0), H - 1)
         const hit = document.elementFromPoint(x, y)
         return !!hit && (hit === el || el.contains(hit) || hit.contains(el))
+      }
+
+      // Texts kept for screen readers only (clipped to nothing) are not drawn.
+      const readOutOnly = (el: Element) => {
+        for (let a: Element | null = el; a && a !== document.body; a = a.parentElement) {
+          const s = getComputedStyle(a)
+          if (/^rect\(0(px)?,? 0(px)?,? 0(px)?,? 0(px)?\)$/.test(s.clip) && s.position === 'absolute') return true
+        }
+        return false
+      }
+      /**
+       * Whether a line is hidden under a pinned bar the text is not part of: page content
+       * scrolls under the bars on purpose.
+       */
+      const underBar = (el: Element, r: { left: number; top: number; right: number; bottom: number }) => {
+        const x = Math.min(Math.max((r.left + r.right) / 2, 0), W - 1)
+        const y = Math.min(Math.max((r.top + r.bottom) / 2, 0), H - 1)
+        const hit = document.elementFromPoint(x, y)
+        if (!hit || hit === el || el.contains(hit) || hit.contains(el)) return false
+        for (let a: Element | null = hit; a && a !== document.body; a = a.parentElement) {
+          const pos = getComputedStyle(a).position
+          if (pos === 'fixed' || pos === 'sticky') return !a.contains(el)
+        }
+        return false
       }
 
       interface Piece {
@@ -179,7 +208,7 @@ export async function findLayoutFaults(
         const text = node.textContent?.trim()
         const el = node.parentElement
         if (!text || !el || !inStack(el) || !shown(el)) continue
-        if (el.closest('script, style, noscript, [aria-hidden="true"] .van-icon')) continue
+        if (el.closest('script, style, noscript, [aria-hidden="true"] .van-icon') || readOutOnly(el)) continue
         const range = document.createRange()
         range.selectNodeContents(node)
         const rects = [...range.getClientRects()].filter((r) => r.width > 0.5 && r.height > 0.5)
@@ -241,6 +270,8 @@ export async function findLayoutFaults(
         const r = f.getBoundingClientRect()
         if (r.bottom <= 0 || r.top >= H || !seenAt(f, r)) continue
         const s = getComputedStyle(f, '::placeholder')
+        // A prompt drawn elsewhere (above its field) leaves the field's own undrawn.
+        if (/^rgba\(.*,\s*0\)$|^transparent$/.test(s.color)) continue
         const fs = getComputedStyle(f)
         canvas.font = `${s.fontStyle} ${s.fontWeight} ${s.fontSize} ${s.fontFamily}`
         const textWidth = canvas.measureText(f.placeholder).width
@@ -255,7 +286,7 @@ export async function findLayoutFaults(
       }
 
       // Two texts drawn over each other (a toast floating over the page is not).
-      const lines = pieces.flatMap((p) => p.seen.map((r) => ({ p, r })))
+      const lines = pieces.flatMap((p) => p.seen.filter((r) => !underBar(p.el, r)).map((r) => ({ p, r })))
       const reported = new Set<string>()
       for (let i = 0; i < lines.length; i++) {
         for (let j = i + 1; j < lines.length; j++) {

@@ -65,6 +65,30 @@ const EXTRA: readonly { route: RouteName; language: LanguageCode; signedOut?: bo
   { route: 'pages/user/login/bindPhone', language: 'my' },
 ]
 
+/**
+ * How the phone is seen. Texts grow with the reader's text size: at 200 % browser zoom a
+ * 390 px phone lays out 195 CSS px, each twice its size; a small phone is 320 px wide.
+ */
+const VIEWS = {
+  phone: { viewport: VIEWPORT, deviceScaleFactor: 1, label: '' },
+  zoom200: { viewport: { width: VIEWPORT.width / 2, height: VIEWPORT.height / 2 }, deviceScaleFactor: 2, label: ' at 200 %' },
+  small: { viewport: { width: 320, height: 568 }, deviceScaleFactor: 1, label: ' at 320 px' },
+} as const
+type ViewName = keyof typeof VIEWS
+/** The screens of a purchase and the tab pages, seen zoomed and on a small phone. */
+const TEXT_SIZE_ROUTES: readonly RouteName[] = [
+  'pages/productDetails/index',
+  'pages/shoppingCart/index',
+  'pages/order/preview/index',
+  'pages/order/payment/index',
+  'pages/user/login/index',
+  'pages/index/home/index',
+  'pages/sort/index',
+  'pages/me/index',
+]
+/** The languages `npm test` sees them in: English, and the one whose texts run longest. */
+const TEXT_SIZE_LANGUAGES: readonly LanguageCode[] = ['en', 'ms']
+
 const FULL = process.env.LAYOUT_WALK === 'full'
 /** Screens open side by side (the machine is shared: keep it small). */
 const SIDE_BY_SIDE = Number(process.env.LAYOUT_WALK_WORKERS) || (FULL ? 6 : 4)
@@ -76,15 +100,22 @@ interface Case {
   route: RouteName
   language: LanguageCode
   signedOut: boolean
+  view: ViewName
 }
-const caseOf = (route: RouteName, language: LanguageCode, signedOut = !!WALK_OPEN[route]?.signedOut) => ({
-  route,
-  language,
-  signedOut,
-})
+const caseOf = (
+  route: RouteName,
+  language: LanguageCode,
+  signedOut = !!WALK_OPEN[route]?.signedOut,
+  view: ViewName = 'phone',
+): Case => ({ route, language, signedOut, view })
+const textSizeCases = (languages: readonly LanguageCode[]): Case[] =>
+  (['zoom200', 'small'] as const).flatMap((view) =>
+    languages.flatMap((language) => TEXT_SIZE_ROUTES.map((route) => caseOf(route, language, undefined, view))),
+  )
 const allCases: Case[] = [
   ...languageCodes.flatMap((language) => SCREENS.map((route) => caseOf(route, language))),
   ...languageCodes.map((language) => caseOf('pages/me/index', language, true)),
+  ...textSizeCases(languageCodes),
 ]
 const ciCases: Case[] = [
   ...WIDEST.flatMap((language) => SCREENS.map((route) => caseOf(route, language))),
@@ -92,10 +123,12 @@ const ciCases: Case[] = [
     .filter((l) => !WIDEST.includes(l))
     .flatMap((language) => MAIN_ROAD.map((route) => caseOf(route, language))),
   ...EXTRA.map((e) => caseOf(e.route, e.language, e.signedOut)),
+  ...textSizeCases(TEXT_SIZE_LANGUAGES),
 ]
+const nameOf = (c: Case) => `${c.route} in ${c.language}${VIEWS[c.view].label}${c.signedOut ? ' (signed out)' : ''}`
 const cases = (FULL ? allCases : ciCases).map((c) => ({
   ...c,
-  name: `${c.route} in ${c.language}${c.signedOut ? ' (signed out)' : ''}`,
+  name: nameOf(c),
 }))
 
 
@@ -175,7 +208,7 @@ function writeSummary(): void {
     ...rows,
   ].join('\n')
   const details = found
-    .map((f) => `### ${f.c.route} in ${f.c.language}${f.c.signedOut ? ' (signed out)' : ''}\n${f.shot}\n\n${describeFindings(f.findings)}\n`)
+    .map((f) => `### ${nameOf(f.c)}\n${f.shot}\n\n${describeFindings(f.findings)}\n`)
     .join('\n')
   mkdirSync(ARTIFACTS_DIR, { recursive: true })
   writeFileSync(join(ARTIFACTS_DIR, 'layout-walk.md'), `# Layout walk\n\n${table}\n\n${details}`)
@@ -184,8 +217,8 @@ function writeSummary(): void {
 
 async function walkOne(c: Case): Promise<{ findings: Finding[]; shot: string }> {
   const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 1,
+    viewport: VIEWS[c.view].viewport,
+    deviceScaleFactor: VIEWS[c.view].deviceScaleFactor,
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
@@ -218,7 +251,7 @@ async function walkOne(c: Case): Promise<{ findings: Finding[]; shot: string }> 
       for (const f of await findLayoutFaults(page)) if (!seen.has(`${f.kind}|${f.text}`)) findings.push(f)
     }
     const shot = findings.length
-      ? await shootFindings(page, findings, `layout-walk-${c.language}-${c.route}${c.signedOut ? '-signed-out' : ''}`)
+      ? await shootFindings(page, findings, `layout-walk-${c.language}-${c.route}${c.view === 'phone' ? '' : `-${c.view}`}${c.signedOut ? '-signed-out' : ''}`)
       : ''
     return { findings, shot }
   } finally {
