@@ -359,6 +359,12 @@ async function retryOne(route: string, query?: Record<string, string>): Promise<
         left = []
         for (const sel of NOT_YET)
           if (await top.locator(sel).first().isVisible().catch(() => false)) left.push(sel)
+        // The launch lost the site's currency too: the retry brings it, not only the goods.
+        const symbols: string[] = await top
+          .locator('.goods-price__symbol')
+          .allInnerTexts()
+          .catch(() => [])
+        if (symbols.includes('$')) left.push('prices in "$" on a baht site')
         const text = (await look(page)).text
         if (left.length === 0 && text) break
         if (Date.now() > deadline) {

@@ -4,7 +4,7 @@
  * screen that does not listen for it.
  */
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { dismissDialogs, openRoute, pullDown, startApp, waitForRoute, type TestApp } from './harness.ts'
 import { BUYER, startSignedIn } from './signedIn.ts'
 
@@ -25,6 +25,30 @@ async function serverNames(app: TestApp, body: Record<string, unknown>): Promise
   })
   const { data } = (await res.json()) as { data: { records: { goodsName: string }[] } }
   return data.records.map((r) => r.goodsName)
+}
+
+/** Whether a finger on the middle of the element reaches the element itself. */
+const reachable = (el: Locator) =>
+  el.evaluate((node) => {
+    const r = node.getBoundingClientRect()
+    const top = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
+    return !!top && node.contains(top)
+  })
+
+const HOME = 'pages/index/home/index'
+
+/** The home screen whose module list is dropped, with the failure panel up. */
+async function homeWithoutModules(): Promise<{ app: TestApp; panel: Locator }> {
+  const app = await startApp({
+    storage: { site: THAI, loca: 'Thailand' },
+    route: HOME,
+    faults: [...QUIET, { path: '/microPage/getPageModelList', drop: true, count: 40 }],
+  })
+  await waitForRoute(app.page, HOME, 20_000)
+  await dismissDialogs(app.page)
+  const panel = pageOf(app.page, HOME).locator('[data-layer="net"]')
+  await panel.waitFor({ timeout: 20_000 })
+  return { app, panel }
 }
 
 async function appGoodsCalls(app: TestApp) {
@@ -157,13 +181,7 @@ describe('the page frame on a poor line', () => {
     await screen.locator('[data-layer="mask"]').waitFor({ state: 'attached' })
     // Nothing lies over the arrow while the call is out: a tap reaches it.
     const back = screen.locator('.k-nav-back')
-    expect(
-      await back.evaluate((el) => {
-        const r = el.getBoundingClientRect()
-        const top = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
-        return !!top && el.contains(top)
-      }),
-    ).toBe(true)
+    expect(await reachable(back)).toBe(true)
     await back.click()
     await waitForRoute(app.page, 'pages/me/index')
   })
@@ -171,17 +189,8 @@ describe('the page frame on a poor line', () => {
 
 describe('a screen whose own list fails says so instead of showing it empty', () => {
   it('home: a dropped module list shows the failure panel, and retry draws the page', async () => {
-    const HOME = 'pages/index/home/index'
-    const app = await startApp({
-      storage: { site: THAI, loca: 'Thailand' },
-      route: HOME,
-      faults: [...QUIET, { path: '/microPage/getPageModelList', drop: true, count: 40 }],
-    })
-    await waitForRoute(app.page, HOME, 20_000)
-    await dismissDialogs(app.page)
+    const { app, panel } = await homeWithoutModules()
     const home = pageOf(app.page, HOME)
-    const panel = home.locator('[data-layer="net"]')
-    await panel.waitFor({ timeout: 20_000 })
     // Later start-up answers clear the connection flag; the page's own failure stays shown.
     await app.page.waitForTimeout(1500)
     expect(await panel.count()).toBe(1)
@@ -238,6 +247,58 @@ it('a currency lost at launch is asked again when a screen shows, and prices tak
   // The screens start-up shows next ask again.
   await expect.poll(symbols, { timeout: 10_000 }).toEqual(new Set(['฿']))
   expect((await app.calls('/goods/getStoreCountryCurrMoneyName')).length).toBeGreaterThanOrEqual(3)
+})
+
+describe('the currency asked again, without loops or noise', () => {
+  const CURRENCY = '/goods/getStoreCountryCurrMoneyName'
+
+  it('a site the server does not know relaunches site selection once, not again and again', async () => {
+    const app = await startApp({
+      storage: { site: THAI, loca: 'Thailand' },
+      route: HOME,
+      faults: [...QUIET, { path: CURRENCY, count: 1000, envelope: { code: 10001, message: 'unknown site' } }],
+    })
+    await waitForRoute(app.page, 'pages/index/home/setSites', 20_000)
+    await app.page.waitForTimeout(2500)
+    // The launch and the position step ask once each (a relaunch may cut one short); site
+    // selection's shows ask nothing more.
+    expect((await app.calls(CURRENCY)).length).toBeLessThanOrEqual(3)
+    await dismissDialogs(app.page)
+    expect(await pageOf(app.page, 'pages/index/home/setSites').isVisible()).toBe(true)
+  })
+
+  it('a lasting server error is asked again on tab switches without a toast each time', async () => {
+    const app = await startApp({
+      storage: { site: THAI, loca: 'Thailand' },
+      route: HOME,
+      faults: [...QUIET, { path: CURRENCY, count: 1000, status: 500 }],
+    })
+    await waitForRoute(app.page, HOME, 20_000)
+    await dismissDialogs(app.page)
+    await expect.poll(async () => (await app.calls(CURRENCY)).length, { timeout: 15_000 }).toBeGreaterThanOrEqual(1)
+    // The launch's own toasts fade first.
+    await app.page.waitForTimeout(2000)
+    const asked = (await app.calls(CURRENCY)).length
+    const tabs = app.page.locator('.k-tab:visible')
+    const toasts = app.page.locator('.van-toast:visible', { hasText: '服务器错误请联系管理员:500' })
+    for (const i of [1, 3, 0, 1]) {
+      await tabs.nth(i).click()
+      await app.page.waitForTimeout(400)
+      expect(await toasts.count()).toBe(0)
+    }
+    // Each show may ask once more, quietly.
+    expect((await app.calls(CURRENCY)).length).toBeGreaterThan(asked)
+  })
+})
+
+it('on a tab page the failure panel leaves the tab bar free', async () => {
+  const { app } = await homeWithoutModules()
+  await app.screenshot('home-failure-panel')
+  const me = app.page.locator('.k-tab:visible').last()
+  // What a finger on the tab reaches is the tab itself, not the panel.
+  expect(await reachable(me)).toBe(true)
+  await me.click()
+  await waitForRoute(app.page, 'pages/me/index')
 })
 
 it('Me tab: a wallet owner coming back is not offered "Open Wallet" while the user is on its way', async () => {

@@ -8,11 +8,19 @@ const state = vi.hoisted(() => ({
     isLoading: boolean
     netOver: boolean
     msgInfo: { show: boolean; content: string; title?: string }
+    domainPrefix: string
+    SET_NET_OVER(flag?: boolean): void
   },
   openAppSettings: vi.fn(async () => undefined),
   reloadPage: vi.fn(),
+  calls: 0,
+  askCurrencyIfMissed: vi.fn(),
 }))
-vi.mock('@/store', () => ({ useAppStore: () => state.app }))
+vi.mock('@/store', () => ({
+  useAppStore: () => state.app,
+  callsStarted: () => state.calls,
+  askCurrencyIfMissed: state.askCurrencyIfMissed,
+}))
 vi.mock('@/platform', () => ({
   device: { openAppSettings: state.openAppSettings },
   usePageReload: () => state.reloadPage,
@@ -22,10 +30,25 @@ vi.mock('@/messages', () => ({ t: (key: string) => `<${key}>`, wordGap: () => ' 
 const { default: Contents } = await import('./index.vue')
 
 beforeEach(() => {
-  state.app = reactive({ isLoading: false, netOver: false, msgInfo: { show: false, content: '' } })
+  const app: typeof state.app = reactive({
+    isLoading: false,
+    netOver: false,
+    msgInfo: { show: false, content: '' },
+    domainPrefix: 'th',
+    SET_NET_OVER: (flag = true) => {
+      app.netOver = flag
+    },
+  })
+  state.app = app
   state.openAppSettings.mockClear()
-  state.reloadPage.mockClear()
+  state.reloadPage.mockReset()
+  state.askCurrencyIfMissed.mockClear()
 })
+/** A retry handler that asks the server again, as a load does. */
+const asks = () => {
+  state.calls += 1
+}
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 const onTap = vi.fn()
 function mountFrame(props: Record<string, unknown> = {}, attrs: Record<string, unknown> = {}) {
@@ -141,9 +164,10 @@ describe('contents properties', () => {
 describe('contents actions', () => {
   it('emits retry and leaves the panel to the store', async () => {
     state.app.netOver = true
-    const onRetry = vi.fn()
+    const onRetry = vi.fn(asks)
     const w = mount(defineComponent({ setup: () => () => h(Contents, { onRetry }) }))
     await w.find('.contents__net-retry').trigger('click')
+    await settled()
     expect(onRetry).toHaveBeenCalledTimes(1)
     expect(state.reloadPage).not.toHaveBeenCalled()
     expect(w.find('[data-layer="net"]').exists()).toBe(true)
@@ -154,10 +178,30 @@ describe('contents actions', () => {
 
   it('loads a screen that does not listen for retry again, and leaves the panel to the store', async () => {
     state.app.netOver = true
+    state.reloadPage.mockImplementation(asks)
     const w = mountFrame()
     await w.find('.contents__net-retry').trigger('click')
+    await settled()
     expect(state.reloadPage).toHaveBeenCalledTimes(1)
     expect(w.find('[data-layer="net"]').exists()).toBe(true)
+    w.unmount()
+  })
+
+  it.each([
+    ['a reload that asks a tick later', 'reload', true],
+    ['a reload that asks nothing (a form after a lost submit)', 'reload', false],
+    ['a handler that asks nothing', 'handler', false],
+  ] as const)('after %s, the panel is still up: %s', async (_name, how, asking) => {
+    state.app.netOver = true
+    const later = () => void Promise.resolve().then(() => (asking ? asks() : undefined))
+    if (how === 'reload') state.reloadPage.mockImplementation(later)
+    const w = how === 'reload' ? mountFrame() : mountFrame({}, { onRetry: later })
+    await w.find('.contents__net-retry').trigger('click')
+    await settled()
+    await nextTick()
+    expect(w.find('[data-layer="net"]').exists()).toBe(asking)
+    // A symbol the launch missed is asked again with the screen.
+    expect(state.askCurrencyIfMissed).toHaveBeenCalledWith('th')
     w.unmount()
   })
 
