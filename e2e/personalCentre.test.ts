@@ -145,6 +145,25 @@ describe('settings', () => {
     expect(app.errors).toEqual([])
   })
 
+  it('every row, with a value or without, has its arrow at the right edge', async () => {
+    const app = await signedIn()
+    await openRoute(app.page, 'pages/user/settings/index')
+    const settings = pageOf(app.page, 'pages/user/settings/index')
+    await settings.locator('[data-test="cell-about"]').waitFor()
+    const rows = await settings.locator('.van-cell').evaluateAll((cells) =>
+      cells.map((cell) => {
+        const arrow = cell.querySelector('.van-cell__right-icon')!.getBoundingClientRect()
+        const box = cell.getBoundingClientRect()
+        return { row: cell.getAttribute('data-test'), gap: Math.round(box.right - arrow.right) }
+      }),
+    )
+    expect(rows.map((r) => r.row)).toContain('cell-about')
+    const padding = rows.find((r) => r.row === 'cell-nickname')!.gap
+    expect(padding).toBeLessThan(24)
+    for (const r of rows) expect(r, `${r.row}'s arrow`).toEqual({ row: r.row, gap: padding })
+    expect(app.errors).toEqual([])
+  })
+
   it('a Back tapped right after a save is the only step back', async () => {
     const app = await signedIn()
     const me = await openMe(app)
