@@ -270,6 +270,32 @@ describe('categories tab: keyword, paging, tip and default bar', () => {
     await expectReadsWhole(app.page, `sort-bar-${language}`, { within: '.sort-bar' })
   })
 
+  // A server's attribute may name a menu at length: three lines of title stay in the bar.
+  it('keeps a three-line menu title inside its bar, clear of the search box', async () => {
+    const app = await openSort({ storage: { site: THAI, loca: 'Thailand', language: 'pt' } })
+    await expect.poll(() => app.page.locator('.van-dropdown-menu__item').count()).toBe(3)
+    await app.page
+      .locator('.van-dropdown-menu__title .van-ellipsis')
+      .last()
+      .evaluate((el) => (el.textContent = 'Friction material and backing plate type'))
+    const boxes = await app.page.evaluate(() => {
+      const box = (el: Element | null) => {
+        const r = el!.getBoundingClientRect()
+        return { top: Math.round(r.top), bottom: Math.round(r.bottom) }
+      }
+      const titles = [...document.querySelectorAll('.van-dropdown-menu__title .van-ellipsis')]
+      const lines = Math.max(...titles.map((t) => t.getClientRects().length && Math.round(t.getBoundingClientRect().height / parseFloat(getComputedStyle(t).lineHeight))))
+      return { search: box(document.querySelector('[data-test="sort-search"]')), bar: box(document.querySelector('.van-dropdown-menu__bar')), titles: titles.map(box), lines }
+    })
+    expect(boxes.lines).toBeGreaterThanOrEqual(3)
+    expect(boxes.bar.top).toBeGreaterThanOrEqual(boxes.search.bottom)
+    for (const t of boxes.titles) {
+      expect(t.top).toBeGreaterThanOrEqual(boxes.bar.top)
+      expect(t.bottom).toBeLessThanOrEqual(boxes.bar.bottom)
+    }
+    await expectReadsWhole(app.page, 'sort-bar-long-title', { within: '.sort-head' })
+  })
+
   it('draws in a wide-set language', async () => {
     const app = await openSort({ storage: { site: THAI, loca: 'Thailand', language: 'th' } })
     await app.page.waitForTimeout(800)
