@@ -217,6 +217,17 @@ describe('list, counts and state changes', () => {
     for (let i = 0; i < 3; i++) checks.push((await call('GET', '/order/getOrderIsPaySuccess?orderId=50008')).data)
     expect(checks).toEqual([0, 0, 1])
   })
+  it('takes an order named twice as one order: one amount, one payment', async () => {
+    const walletToken = app.demo.issueToken(2)
+    const one = (await call('GET', '/order/toBePay/detail?orderId=50028', undefined, walletToken)).data
+    const twice = (await call('GET', '/order/toBePay/detail?orderId=50028,50028', undefined, walletToken)).data
+    expect(twice.paymentPrice).toBe(one.paymentPrice)
+    const before = (await call('GET', '/wallet/doVisAcctBalance', undefined, walletToken)).data.aviAmt
+    const password = encodeURIComponent(await passwordEncoder.encodeForOrder('123456', '50028,50028'))
+    expect((await call('GET', `/wallet/pay?orderId=50028,50028&password=${password}`, undefined, walletToken)).code).toBe(200)
+    const after = (await call('GET', '/wallet/doVisAcctBalance', undefined, walletToken)).data.aviAmt
+    expect(Math.round((Number(before) - Number(after)) * 100)).toBe(Math.round(Number(one.paymentPrice) * 100))
+  })
 })
 
 describe('gateways', () => {

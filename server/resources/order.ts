@@ -113,7 +113,10 @@ function onSite(o: DemoOrder, prefix: string): boolean {
   return prefix === '' || o.sourceDomainPrefix === '' || o.sourceDomainPrefix === prefix
 }
 
-/** The orders of a cashier's `orderId` (one id, or several comma-joined), or a refusal. */
+/**
+ * The orders of a cashier's `orderId` (one id, or several comma-joined), or a refusal. An order
+ * named twice is one order: it is summed, paid and marked once.
+ */
 function cashierOrders(ctx: DemoContext, userId: number, raw: unknown): DemoOrder[] | string {
   const ids = listParam(raw)
   if (!ids.length) return 'Please choose an order'
@@ -121,7 +124,7 @@ function cashierOrders(ctx: DemoContext, userId: number, raw: unknown): DemoOrde
   for (const id of ids) {
     const o = orderOf(ctx, userId, id)
     if (!o) return `Order ${id} not found`
-    found.push(o)
+    if (!found.includes(o)) found.push(o)
   }
   return found
 }
