@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { waitForRoute, waitForToast, type TestApp } from './harness.ts'
+import { currentRoute, openRoute, waitForRoute, waitForToast, type TestApp } from './harness.ts'
 import { walletOf } from '../server/data/wallets.ts'
 import { open, orderOf, ordersOf, signedIn } from './orderHelpers.ts'
 
@@ -58,6 +58,34 @@ describe('an answer lost after the server acted', () => {
     await typePassword(app.page, '123456')
     await waitForRoute(app.page, DETAILS, 20_000)
     expect(orderOf(app, 50028)).toMatchObject({ orderStatus: 1, payMethodName: 'Wallet' })
+    const payments = walletOf(app.server.demo, 2)!.transactions.filter((t) => t.transID === '05' && t.orderId === '50028')
+    expect(payments).toHaveLength(1)
+    expect(app.errors).toEqual([])
+  })
+  it('paying from the wallet with the answer lost and the next look-up failing: the next tap finds the order paid', async () => {
+    const app = await signedIn(undefined, 2)
+    await open(app, PAYMENT, { id: 50028 })
+    await app.page.locator('.payment__amount', { hasText: /\d/ }).waitFor()
+    // Every answer of the payment lost, the browser's own resends too; the look-up after it a 502.
+    await app.fault([
+      { path: '/wallet/pay', dropAfterHandling: true, count: 20 },
+      { path: '/order/toBePay/detail', status: 502, nonJson: true, count: 1 },
+    ])
+    await app.page.getByRole('button', { name: 'Pay Immediately' }).click()
+    await app.page.getByText('请输入支付密码').waitFor()
+    await typePassword(app.page, '123456')
+    await waitForToast(app.page, /502/, 30_000)
+    expect(orderOf(app, 50028).orderStatus).toBe(1)
+    await app.page.locator('.pass-input__close').click()
+    await app.clearFaults()
+    // The wallet's pre-check refuses a paid order; the cashier looks again and goes on to it.
+    await app.page.getByRole('button', { name: 'Pay Immediately' }).click()
+    await waitForRoute(app.page, DETAILS, 20_000)
+    expect(currentRoute(app.page).query.id).toBe('50028')
+    await app.page.getByText('Processing').first().waitFor()
+    // Opened again, the cashier of the paid order goes on to it too.
+    await openRoute(app.page, PAYMENT, { id: 50028 })
+    await waitForRoute(app.page, DETAILS, 20_000)
     const payments = walletOf(app.server.demo, 2)!.transactions.filter((t) => t.transID === '05' && t.orderId === '50028')
     expect(payments).toHaveLength(1)
     expect(app.errors).toEqual([])
