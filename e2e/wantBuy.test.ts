@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core'
 import { expectAccessible } from './axe.ts'
 import { expectReadsWhole } from './layoutChecks.ts'
 import { BUYER, startSignedIn } from './signedIn.ts'
-import { currentRoute, NO_ANNOUNCEMENT, openRoute, startApp, waitForRoute, waitForToast, type TestApp } from './harness.ts'
+import { currentRoute, NO_ANNOUNCEMENT, openRoute, pullDown, startApp, waitForRoute, waitForToast, type TestApp } from './harness.ts'
 
 const SITE = { id: 1, siteName: 'Karvelo Thailand', domainPrefix: 'th', languageCode: 'th', country: 'Thailand' }
 const LIST = 'pages/wantBuy/index'
@@ -315,6 +315,24 @@ describe('purchase request form', () => {
   })
 })
 
+describe('purchase templates', () => {
+  it('a pull-down reloads page 1 with the text in the search box, searched or not', async () => {
+    const app = await openAs(TEMPLATE)
+    await app.waitForCalls('/purchase/purchaseGoodsList')
+    const box = top(app.page).locator('.template-search textarea')
+    await box.fill('wiper')
+    await box.press('Enter')
+    await app.waitForCalls('/purchase/purchaseGoodsList', 2)
+    await box.fill('all-season')
+    await pullDown(app, `.k-page[data-route="${TEMPLATE}"] [data-test="template-row"]`)
+    await app.waitForCalls('/purchase/purchaseGoodsList', 3)
+    const bodies = (await app.calls('/purchase/purchaseGoodsList')).map((c) => c.body as Record<string, unknown>)
+    expect(bodies.map((b) => [b.pageNo, b.keyWord])).toEqual([[1, ''], [1, 'wiper'], [1, 'all-season']])
+    await expect.poll(() => byTest(app.page, 'template-row').count()).toBe(1)
+    expect(app.errors).toEqual([])
+  })
+})
+
 describe('purchase request list and details', () => {
   it('searches, filters by status and sorts, sending the whole query each time', async () => {
     const app = await openAs(LIST)
@@ -347,6 +365,21 @@ describe('purchase request list and details', () => {
     await byTest(app.page, 'purchase-search').locator('textarea').press('Enter')
     await app.page.waitForTimeout(300)
     expect(await app.calls('/purchase/list')).toHaveLength(5)
+    expect(app.errors).toEqual([])
+  })
+
+  it('a refused page shows the list\'s failure line and no toast of its own; a tap asks it again', async () => {
+    const app = await openAs(LIST)
+    await app.fault({ path: '/purchase/list', envelope: { code: 500, message: 'Purchase list is resting' }, count: 1 })
+    await byTest(app.page, 'purchase-row').first().waitFor()
+    await byTest(app.page, 'status-head').click()
+    await byTest(app.page, 'status-0').click()
+    const failure = top(app.page).locator('.van-list__error-text', { hasText: 'Request failed. Tap to load again' })
+    await failure.waitFor()
+    await app.page.waitForTimeout(300)
+    expect(await app.page.locator('.van-toast:visible', { hasText: 'Purchase list is resting' }).count()).toBe(0)
+    await failure.click()
+    await expect.poll(() => byTest(app.page, 'purchase-row').count()).toBe(2)
     expect(app.errors).toEqual([])
   })
 
