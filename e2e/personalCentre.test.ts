@@ -112,7 +112,7 @@ describe('Me tab', () => {
       .poll(() => me.locator('[data-test="nickname"]').textContent())
       .toContain('Demo Buyer')
     await me.locator('[data-test="open-wallet"]').waitFor()
-    expect(await me.locator('.order-management .van-badge').count()).toBe(0)
+    expect(await me.locator('.order-management .van-badge').allInnerTexts()).toEqual(['0', '0', '0', '0'])
     expect(app.errors).toEqual([])
   })
 })
