@@ -138,6 +138,20 @@ describe('member cards and the collection of the demo server', () => {
     ).toBe('Not enough points')
   })
 
+  it('a store offers several coupons for points: only the coupon id tells which one is exchanged', async () => {
+    const list = (await call('GET', '/memberCard/getIntegralExchangeList?pageNo=1&pageSize=10')).data.records
+    const [first, later] = list.filter((c: { storeId: number }) => c.storeId === list[0].storeId)
+    expect(later.amountD).not.toBe(first.amountD)
+    const held = async () =>
+      (await call('GET', `/memberCard/getCouponsList?pageNo=1&pageSize=20&storeId=${first.storeId}`)).data.records
+    const before = (await held()).length
+    expect((await call('POST', '/memberCard/exchange', { storeId: later.storeId, id: later.id })).code).toBe(200)
+    expect((await held()).slice(before).map((c: { amountD: string }) => c.amountD)).toEqual([later.amountD])
+    // The store alone stands for its first coupon, whichever was tapped.
+    expect((await call('POST', '/memberCard/exchange', { storeId: later.storeId })).code).toBe(200)
+    expect((await held()).slice(before + 1).map((c: { amountD: string }) => c.amountD)).toEqual([first.amountD])
+  })
+
   it('lists and cancels collected goods and stores', async () => {
     const goods = (await call('GET', '/goodsCollect/list?pageNo=1&pageSize=500')).data.records
     expect(goods.length).toBeGreaterThan(0)
