@@ -375,3 +375,90 @@ describe('accessibility walk: popups that a tap opens', () => {
     await expectAccessible(app.page, 'phone country picker')
   })
 })
+
+describe('controls that show Chinese on every screen', () => {
+  // route, query, what to tap first (a drop-down title), role, the name on an English screen
+  const NAMED: [string, Record<string, string>, string | null, 'button' | 'listitem', string][] = [
+    [HOME, {}, null, 'button', 'Search by VIN (chassis number) VIN码（车架号）查询'],
+    ['pages/user/cardbag/index', {}, null, 'button', 'Membership Card 会员卡'],
+    ['pages/user/cardbag/index', {}, null, 'button', 'Points Mall 积分商场'],
+    ['pages/user/cardbag/card', { domainPrefix: 'autohub' }, null, 'button', 'Member code 会员码'],
+    ['pages/user/cardbag/card', { domainPrefix: 'autohub' }, null, 'button', 'Card Details 会员详情'],
+    ['pages/wallet/detailedList', {}, null, 'button', 'All transaction types 全部交易类型'],
+    ['pages/index/store/index', { domainPrefix: 'myparts' }, null, 'button', 'Select Category 选择分类'],
+    ['pages/index/store/index', { domainPrefix: 'myparts' }, '选择分类', 'listitem', 'All 全部商品'],
+    ['pages/index/store/index', { domainPrefix: 'myparts' }, null, 'button', 'Price 商品价格'],
+    ['pages/index/store/index', { domainPrefix: 'myparts' }, '商品价格', 'listitem', 'Default 默认'],
+    ['pages/index/store/index', { domainPrefix: 'myparts' }, '商品价格', 'listitem', 'Price:Low to High 从低到高'],
+    ['pages/index/store/index', { domainPrefix: 'myparts' }, '商品价格', 'listitem', 'Price:High to Low 从高到低'],
+  ]
+  const byScreen = new Map<string, typeof NAMED>()
+  for (const row of NAMED) {
+    const key = `${row[0]}?${new URLSearchParams(row[1])}`
+    byScreen.set(key, [...(byScreen.get(key) ?? []), row])
+  }
+
+  it.each([...byScreen.keys()])('are named in English first on %s', async (key) => {
+    const rows = byScreen.get(key)!
+    const app = await screen(rows[0][0], rows[0][1])
+    const body = app.page.locator('.k-page:visible')
+    const missing: string[] = []
+    for (const [, , open, role, name] of rows) {
+      if (open) {
+        await body.locator('.van-dropdown-menu__item', { hasText: open }).click()
+        await body.locator('.filter-page').waitFor()
+      }
+      const found = body.getByRole(role, { name, exact: true })
+      await found.first().waitFor({ timeout: 3000 }).catch(() => undefined)
+      if ((await found.count()) === 0) missing.push(name)
+      if (open) {
+        await body.locator('.van-dropdown-menu__item', { hasText: open }).click()
+        await body.locator('.filter-page').waitFor({ state: 'hidden' })
+      }
+    }
+    expect(missing).toEqual([])
+    expect(app.errors).toEqual([])
+  })
+})
+
+describe('language marks', () => {
+  it("the language list names each language in its own, marked with its code", async () => {
+    const app = await screen('pages/user/settings/switchLanguage')
+    const rows = app.page.locator('.k-page:visible [role="radio"]')
+    await rows.nth(11).waitFor({ timeout: 10_000 })
+    const marks = await rows.evaluateAll((els) =>
+      els.map((el) => [el.textContent?.trim(), el.closest('[lang]')?.getAttribute('lang')]),
+    )
+    expect(Object.fromEntries(marks)).toEqual({
+      English: 'en',
+      简体中文: 'zh',
+      ไทย: 'th',
+      ខ្មែរ: 'km',
+      မြန်မာ: 'my',
+      ລາວ: 'lo',
+      'Tiếng Việt': 'vi',
+      'Bahasa Melayu': 'ms',
+      'Bahasa Indonesia': 'id',
+      日本語: 'ja',
+      한국어: 'ko',
+      Português: 'pt',
+    })
+  })
+
+  it('the Chinese privacy prompt on an English page is marked Chinese and described by its text', async () => {
+    const app = await startApp({ ...QUIET, privacyPrompt: true })
+    const dialog = app.page.getByRole('alertdialog')
+    await dialog.waitFor({ timeout: 15_000 })
+    expect(await app.page.evaluate(() => document.documentElement.lang)).toBe('en')
+    const seen = await dialog.evaluate((el) => ({
+      lang: el.closest('[lang]')?.getAttribute('lang'),
+      description: (el.getAttribute('aria-describedby') ?? '')
+        .split(/\s+/)
+        .map((id) => (id && el.querySelector(`[id="${id}"]`)?.textContent?.trim()) || '')
+        .join(' '),
+    }))
+    expect(seen.lang).toBe('zh')
+    expect(seen.description).toContain('隐私政策')
+    await expectAccessible(app.page, 'privacy prompt')
+  })
+})

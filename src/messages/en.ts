@@ -19,6 +19,9 @@ export const locales: Record<string, string> = {
   agreeMemberName: 'Agree to the membership authorisation agreement',
   previousSpecName: 'Previous specification',
   nextSpecName: 'Next specification',
+  memberCodeName: 'Member code',
+  transactionTypesName: 'All transaction types',
+  vinSearchName: 'Search by VIN (chassis number)',
 
   // Tab texts
   'pages/index/indexHome/index': 'Home',

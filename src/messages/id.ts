@@ -19,6 +19,9 @@ export const locales: Record<string, string> = {
   agreeMemberName: 'Setujui perjanjian otorisasi anggota',
   previousSpecName: 'Spesifikasi sebelumnya',
   nextSpecName: 'Spesifikasi berikutnya',
+  memberCodeName: 'Kode anggota',
+  transactionTypesName: 'Semua jenis transaksi',
+  vinSearchName: 'Cari dengan VIN (nomor rangka)',
 
   'pages/index/indexHome/index': 'Beranda',
   'pages/sort/index': 'Semua barang',

@@ -23,6 +23,9 @@ export const locales: Record<string, string> = {
   agreeMemberName: '会員認可契約に同意',
   previousSpecName: '前の仕様',
   nextSpecName: '次の仕様',
+  memberCodeName: '会員コード',
+  transactionTypesName: 'すべての取引種類',
+  vinSearchName: 'VIN（車台番号）で検索',
 
   // Tab texts
   'pages/index/indexHome/index': '最初のページ',

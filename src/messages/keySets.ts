@@ -31,6 +31,9 @@ export const accessKeys = [
   'agreeMemberName',
   'previousSpecName',
   'nextSpecName',
+  'memberCodeName',
+  'transactionTypesName',
+  'vinSearchName',
 ] as const
 
 /** Keys of every table. (218) */

@@ -19,6 +19,9 @@ export const locales: Record<string, string> = {
   agreeMemberName: 'យល់ព្រមលើកិច្ចព្រមព្រៀងអនុញ្ញាតសមាជិក',
   previousSpecName: 'លក្ខណៈបច្ចេកទេសមុន',
   nextSpecName: 'លក្ខណៈបច្ចេកទេសបន្ទាប់',
+  memberCodeName: 'លេខកូដសមាជិក',
+  transactionTypesName: 'ប្រភេទប្រតិបត្តិការទាំងអស់',
+  vinSearchName: 'ស្វែងរកតាមលេខតួរថយន្ត',
 
   'pages/index/indexHome/index': 'គេហទំព័រ',
   'pages/sort/index': 'ទំនិញទាំងអស់',

@@ -19,6 +19,9 @@ export const locales: Record<string, string> = {
   agreeMemberName: '회원 권한 동의서에 동의',
   previousSpecName: '이전 사양',
   nextSpecName: '다음 사양',
+  memberCodeName: '멤버십 코드',
+  transactionTypesName: '모든 거래 유형',
+  vinSearchName: '차대번호로 검색',
 
   'pages/index/indexHome/index': '첫 페이지',
   'pages/sort/index': '전체 상품',

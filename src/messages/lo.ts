@@ -19,6 +19,9 @@ export const locales: Record<string, string> = {
   agreeMemberName: 'ຍອມຮັບຂໍ້ຕົກລົງອະນຸຍາດສະມາຊິກ',
   previousSpecName: 'ຂໍ້ກຳນົດກ່ອນໜ້າ',
   nextSpecName: 'ຂໍ້ກຳນົດຖັດໄປ',
+  memberCodeName: 'ລະຫັດສະມາຊິກ',
+  transactionTypesName: 'ທຸລະກຳທຸກປະເພດ',
+  vinSearchName: 'ຄົ້ນຫາດ້ວຍເລກຖັງລົດ',
 
   'pages/index/indexHome/index': 'ໜ້າທຳອິດ',
   'pages/sort/index': 'ສິນຄ້າທັງໝົດ',

@@ -19,6 +19,9 @@ export const locales: Record<string, string> = {
   agreeMemberName: 'Setuju dengan perjanjian kebenaran ahli',
   previousSpecName: 'Spesifikasi sebelumnya',
   nextSpecName: 'Spesifikasi seterusnya',
+  memberCodeName: 'Kod ahli',
+  transactionTypesName: 'Semua jenis transaksi',
+  vinSearchName: 'Cari mengikut VIN (nombor casis)',
 
   'pages/index/indexHome/index': 'Halaman utama',
   'pages/sort/index': 'Semua barang',

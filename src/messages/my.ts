@@ -19,6 +19,9 @@ export const locales: Record<string, string> = {
   agreeMemberName: 'အသင်းဝင် ခွင့်ပြုချက် သဘောတူညီချက်ကို သဘောတူသည်',
   previousSpecName: 'ယခင် သတ်မှတ်ချက်',
   nextSpecName: 'နောက် သတ်မှတ်ချက်',
+  memberCodeName: 'အသင်းဝင်ကုဒ်',
+  transactionTypesName: 'ငွေသွင်းငွေထုတ် အမျိုးအစားအားလုံး',
+  vinSearchName: 'ကိုယ်ထည်နံပါတ်ဖြင့် ရှာရန်',
 
   'pages/index/indexHome/index': 'မူလစာမ်က္နွာ',
   'pages/sort/index': 'ထုတ္ကုန္အားလံုး',

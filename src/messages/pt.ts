@@ -24,6 +24,9 @@ export const locales: Record<string, string> = {
   agreeMemberName: 'aceitar o acordo de autorização de membro',
   previousSpecName: 'especificação anterior',
   nextSpecName: 'especificação seguinte',
+  memberCodeName: 'código de membro',
+  transactionTypesName: 'todos os tipos de transação',
+  vinSearchName: 'pesquisar pelo VIN (número do chassi)',
 
   // Tab texts
   'pages/index/indexHome/index': 'índice',

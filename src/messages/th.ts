@@ -19,6 +19,9 @@ export const locales: Record<string, string> = {
   agreeMemberName: 'ยอมรับข้อตกลงการอนุญาตสมาชิก',
   previousSpecName: 'ข้อกำหนดก่อนหน้า',
   nextSpecName: 'ข้อกำหนดถัดไป',
+  memberCodeName: 'รหัสสมาชิก',
+  transactionTypesName: 'ธุรกรรมทุกประเภท',
+  vinSearchName: 'ค้นหาด้วยหมายเลขตัวถัง',
 
   'pages/index/indexHome/index': 'หน้าแรก',
   'pages/sort/index': 'สินค้าทั้งหมด',

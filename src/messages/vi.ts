@@ -19,6 +19,9 @@ export const locales: Record<string, string> = {
   agreeMemberName: 'Đồng ý thỏa thuận ủy quyền thành viên',
   previousSpecName: 'Quy cách trước',
   nextSpecName: 'Quy cách tiếp theo',
+  memberCodeName: 'Mã thành viên',
+  transactionTypesName: 'Tất cả loại giao dịch',
+  vinSearchName: 'Tìm theo VIN (số khung)',
 
   'pages/index/indexHome/index': 'Trang chủ',
   'pages/sort/index': 'Tất cả sản phẩm',

@@ -24,6 +24,9 @@ export const locales: Record<string, string> = {
   agreeMemberName: '同意《会员授权协议》',
   previousSpecName: '上一个规格',
   nextSpecName: '下一个规格',
+  memberCodeName: '会员码',
+  transactionTypesName: '全部交易类型',
+  vinSearchName: 'VIN码（车架号）查询',
 
   // Tab texts
   'pages/index/indexHome/index': '首页',

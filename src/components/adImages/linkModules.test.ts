@@ -9,6 +9,7 @@ vi.mock('@/platform', async () =>
   (await import('@/platform/test-scope')).withPageScope({
   navigateTo: (url: string) => navigateTo(url),
   buildUrl: (await import('@/platform/url')).buildUrl,
+  namedAlso: (await import('@/platform/a11y')).namedAlso,
 }))
 vi.mock('@/store', () => ({ getters: storeGetters, commit: (...a: unknown[]) => commit(...a) }))
 
@@ -190,6 +191,8 @@ describe('search boxes', () => {
   it('VinSearch shows its own text and opens the vehicle lookup', async () => {
     const w = mount(VinSearch, { attrs: { value: [{ word: 'ignored' }] }, global })
     expect(w.text()).toBe('VIN码（车架号）查询')
+    // Named in the buyer's language first, the shown text after it for speech input.
+    expect(w.get('button').attributes('aria-label')).toBe('locales.vinSearchName VIN码（车架号）查询')
     await w.get('[data-test="vin-search"]').trigger('click')
     expect(navigateTo).toHaveBeenCalledWith('/pages/index/vin/index')
   })

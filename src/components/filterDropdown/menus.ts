@@ -9,6 +9,8 @@ export type MenuKind = 'classify' | 'price' | 'brand' | 'custom'
 
 export interface HierarchyEntry {
   name: string
+  /** The spoken name, where `name` shows in another language (Chinese) on every screen. */
+  label?: string
   /** Missing for an all-goods entry. */
   value?: Id | null
   submenu?: HierarchyEntry[]
@@ -29,6 +31,8 @@ export interface FilterBox {
 
 export interface MenuEntry {
   name: string
+  /** The spoken name, where `name` shows in another language (Chinese) on every screen. */
+  label?: string
   type: 'hierarchy' | 'filter' | 'radio'
   submenu: HierarchyEntry[] | FilterBox[]
   __type?: MenuKind
@@ -203,15 +207,22 @@ function treeEntries(nodes: unknown): HierarchyEntry[] {
 }
 
 /** A category tree (`id`, `categoryName`, `childrenList`) as entries, after an all-goods entry. */
-export function categoryTreeEntries(tree: unknown, allName: string): HierarchyEntry[] {
-  return [{ name: allName, submenu: [] }, ...treeEntries(tree)]
+export function categoryTreeEntries(
+  tree: unknown,
+  allName: string,
+  allLabel?: string,
+): HierarchyEntry[] {
+  return [{ name: allName, label: allLabel, submenu: [] }, ...treeEntries(tree)]
 }
 
 /** The three price orders: default "1", rising "3", falling "4". */
-export function priceEntries(names: readonly [string, string, string]): HierarchyEntry[] {
+export function priceEntries(
+  names: readonly [string, string, string],
+  labels?: readonly [string, string, string],
+): HierarchyEntry[] {
   return [
-    { name: names[0], value: '1', submenu: [] },
-    { name: names[1], value: '3', submenu: [] },
-    { name: names[2], value: '4', submenu: [] },
+    { name: names[0], label: labels?.[0], value: '1', submenu: [] },
+    { name: names[1], label: labels?.[1], value: '3', submenu: [] },
+    { name: names[2], label: labels?.[2], value: '4', submenu: [] },
   ]
 }
