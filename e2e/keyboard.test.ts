@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { expectAccessible } from './axe.ts'
-import { waitForRoute } from './harness.ts'
+import { openRoute, waitForRoute, waitForToast } from './harness.ts'
 import { BUYER, startSignedIn } from './signedIn.ts'
 
 /** What has the focus: a short description, whether a ring shows, and where it sits. */
@@ -110,9 +110,12 @@ describe('keyboard walk of the main road', () => {
     await back.focus()
     await page.keyboard.press('Enter')
     await waitForRoute(page, 'pages/index/home/index')
-    // The page that comes back on top takes the focus; the skip link is its first stop.
+    // The page that comes back on top gives the focus back to the card that opened the product.
+    await expect.poll(() => goods.evaluate((el) => el === document.activeElement)).toBe(true)
+    expect((await focused(page)).ring).toBe(true)
+    // From the top of the page, the skip link is the first stop.
     const homeMain = home.locator('.k-page-body')
-    await expect.poll(() => homeMain.evaluate((el) => el === document.activeElement)).toBe(true)
+    await homeMain.focus()
     await page.keyboard.press('Tab')
     expect((await focused(page)).what).toContain('k-skip')
     await page.keyboard.press('Enter')
@@ -225,6 +228,146 @@ describe('popups by keyboard', () => {
     await page.keyboard.press('Escape')
     await panel.waitFor({ state: 'hidden' })
     await expect.poll(() => title.evaluate((el) => el === document.activeElement)).toBe(true)
+    expect(app.errors).toEqual([])
+  })
+})
+
+/** The control that has the focus, as a handle to compare with. */
+const isFocused = (target: Locator) => target.evaluate((el) => el === document.activeElement)
+
+/**
+ * Tabs to a picker row, checks that it keeps the focus, opens its picker with `key`, moves
+ * `steps` options down with the arrow key and confirms by keyboard; the focus comes back.
+ */
+async function pickByKeys(page: Page, row: Locator, picker: string, key: string, steps = 0) {
+  const input = row.locator('input')
+  await tabTo(page, input)
+  // Focus stays on the row (the kit used to drop it to the page body at once).
+  await page.waitForTimeout(100)
+  expect(await isFocused(input)).toBe(true)
+  await page.keyboard.press(key)
+  const layer = page.locator(`.van-popup:visible:has([data-test="${picker}"])`)
+  await layer.waitFor()
+  await expect.poll(() => layer.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+  const selected = layer.locator('.van-picker-column__item--selected')
+  if (steps) {
+    await tabTo(page, selected)
+    for (let i = 0; i < steps; i++) await page.keyboard.press('ArrowDown')
+  }
+  const chosen = ((await selected.textContent()) ?? '').trim()
+  await tabTo(page, layer.locator('.van-picker__confirm'))
+  await page.keyboard.press('Enter')
+  await layer.waitFor({ state: 'hidden' })
+  await expect.poll(() => isFocused(input)).toBe(true)
+  await expect.poll(() => input.inputValue()).toBe(chosen)
+  return chosen
+}
+
+describe('forms by keyboard alone', () => {
+  it('sets a payment password, adds an address and places an order', async () => {
+    const app = await startSignedIn(BUYER.wallet, 'pages/user/settings/setPaymentPassword', {
+      mobile: BUYER.wallet,
+    })
+    const { page } = app
+    const pay = page.locator('.k-page[data-route="pages/user/settings/setPaymentPassword"]')
+    await pay.locator('input[name="validateCode"]').waitFor({ timeout: 15_000 })
+    await pay.locator('.k-page-body').focus()
+    await tabTo(page, pay.locator('input[name="validateCode"]'))
+    await page.keyboard.type('123456')
+
+    // Both password rows: Enter or Space opens the keypad, which takes the focus and the keys.
+    const pad = page.locator('[data-test="number-pad"]')
+    for (const [name, key] of [['payPwd', 'Enter'], ['rePayPwd', ' ']] as const) {
+      const input = pay.locator(`input[name="${name}"]`)
+      await tabTo(page, input)
+      await page.waitForTimeout(100)
+      expect(await isFocused(input)).toBe(true)
+      await page.keyboard.press(key)
+      await pad.waitFor({ state: 'attached' })
+      await expect.poll(() => pad.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+      if (name === 'payPwd') await app.screenshot('payment-password-keypad-en')
+      // A key pressed from the keyboard, a wrong digit taken back, the rest typed.
+      await tabTo(page, pad.locator('.van-key', { hasText: /^2$/ }), { layer: 'number-pad' })
+      await page.keyboard.press('Enter')
+      await page.keyboard.type('49')
+      await page.keyboard.press('Backspace')
+      await page.keyboard.type('680')
+      expect(await input.inputValue()).toBe('24680')
+      await page.keyboard.type('1')
+      // Escape closes it and the row has the focus again.
+      await page.keyboard.press('Escape')
+      await pad.waitFor({ state: 'detached' })
+      await expect.poll(() => isFocused(input)).toBe(true)
+      expect(await input.inputValue()).toBe('246801')
+    }
+    await tabTo(page, pay.locator('[data-test="submit"] button'))
+    await page.keyboard.press('Enter')
+    await waitForToast(page, 'The payment password has been set')
+    expect((await app.calls('/user/setPayPwd'))[0].body).toMatchObject({
+      payPwd: '246801',
+      rePayPwd: '246801',
+    })
+
+    // A buyer without an address buys: the preview leads to the address form.
+    await openRoute(page, 'pages/order/preview/index', {
+      isQuickBuy: 1,
+      count: '1',
+      id: 9001,
+      domainPrefix: 'th',
+      skuIds: '90011',
+    })
+    await waitForRoute(page, 'pages/order/preview/index')
+    const preview = page.locator('.k-page[data-route="pages/order/preview/index"]')
+    const address = preview.locator('.order-address')
+    await address.waitFor({ timeout: 15_000 })
+    await preview.locator('.k-page-body').focus()
+    await tabTo(page, address)
+    await page.keyboard.press('Enter')
+    await waitForRoute(page, 'pages/user/address/index')
+    const list = page.locator('.k-page[data-route="pages/user/address/index"]')
+    await list.locator('[data-test="add"] button').waitFor()
+    await list.locator('.k-page-body').focus()
+    await tabTo(page, list.locator('[data-test="add"] button'))
+    await page.keyboard.press('Enter')
+    await waitForRoute(page, 'pages/user/address/newAddress')
+    const form = page.locator('.k-page[data-route="pages/user/address/newAddress"]')
+    await form.locator('input[name="consignee"]').waitFor()
+    await form.locator('.k-page-body').focus()
+    await tabTo(page, form.locator('input[name="consignee"]'))
+    await page.keyboard.type('Wang Fang')
+    await page.keyboard.press('Tab')
+    await page.keyboard.type('13911112222')
+    const country = await pickByKeys(page, form.locator('[data-test="country"]'), 'list-picker', 'Enter')
+    const province = await pickByKeys(page, form.locator('[data-test="province"]'), 'list-picker', ' ')
+    const city = await pickByKeys(page, form.locator('[data-test="city"]'), 'list-picker', 'Enter', 1)
+    await expect.poll(() => form.locator('input[name="postcode"]').inputValue()).not.toBe('')
+    await tabTo(page, form.locator('textarea[name="address"]'))
+    await page.keyboard.type('1 Harbour Road')
+    await tabTo(page, form.locator('[data-test="submit"] button'))
+    await page.keyboard.press('Enter')
+    await waitForToast(page, 'Added')
+    expect((await app.calls('/userAddress/add'))[0].body).toMatchObject({
+      consignee: 'Wang Fang',
+      country,
+      prov: province,
+      city,
+    })
+    await waitForRoute(page, 'pages/user/address/index')
+
+    // Back to the preview, and the order is placed.
+    // The focus is back on what opened the form.
+    await expect.poll(() => isFocused(list.locator('[data-test="add"] button'))).toBe(true)
+    const back = list.getByRole('button', { name: 'Back' }).first()
+    await back.focus()
+    await page.keyboard.press('Enter')
+    await waitForRoute(page, 'pages/order/preview/index')
+    await address.filter({ hasText: 'Wang Fang' }).waitFor()
+    const place = preview.getByRole('button', { name: 'Place Order' })
+    await expect.poll(() => place.isDisabled()).toBe(false)
+    await tabTo(page, place)
+    await page.keyboard.press('Enter')
+    await waitForRoute(page, 'pages/order/payment/index')
+    expect(await app.calls('/order/generate')).toHaveLength(1)
     expect(app.errors).toEqual([])
   })
 })

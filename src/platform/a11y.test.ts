@@ -1,7 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'
-import { announce, dialogName, mendKit, namedAlso, setDocumentLanguage, setKitTexts, vPress } from './a11y'
+import {
+  announce,
+  dialogName,
+  mendKit,
+  namedAlso,
+  pickerStep,
+  setDocumentLanguage,
+  setKitTexts,
+  vPress,
+} from './a11y'
 
 function pressable(arg?: string, onClick = vi.fn()) {
   const Comp = defineComponent({
@@ -199,6 +208,77 @@ describe("mending the kit's unnamed controls", () => {
     mendKit(root)
     el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
     el.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true }))
+    expect(onClick).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('read-only fields and pickers by keyboard', () => {
+  /** A field as the kit draws it: its read-only input drops the focus as it takes it. */
+  function kitField(): HTMLInputElement {
+    const root = document.createElement('div')
+    root.innerHTML =
+      '<div class="van-cell van-field" role="button" tabindex="0"><input readonly></div>'
+    document.body.appendChild(root)
+    const input = root.querySelector('input')!
+    input.addEventListener('focus', () => input.blur())
+    mendKit(root)
+    mendKit(root)
+    return input
+  }
+
+  it('a read-only field keeps the focus that the keyboard or code gives it', () => {
+    const input = kitField()
+    input.focus()
+    expect(document.activeElement).toBe(input)
+    input.blur()
+    // A touch on it goes the kit's way (no focus, so no keyboard on a phone).
+    input.dispatchEvent(new PointerEvent('pointerdown', { pointerType: 'touch', bubbles: true }))
+    input.focus()
+    expect(document.activeElement).not.toBe(input)
+    input.focus()
+    expect(document.activeElement).toBe(input)
+  })
+
+  const options = ['a', 'b', 'off', 'c'].map((text) => {
+    const li = document.createElement('li')
+    li.className = 'van-picker-column__item'
+    if (text === 'off') li.classList.add('van-picker-column__item--disabled')
+    li.textContent = text
+    return li
+  })
+  it.each([
+    ['a', 'ArrowDown', 'b'],
+    ['b', 'ArrowDown', 'c'],
+    ['c', 'ArrowUp', 'b'],
+    ['c', 'ArrowDown', null],
+    ['a', 'ArrowUp', null],
+    ['c', 'Home', 'a'],
+    ['a', 'End', 'c'],
+    ['a', 'PageDown', null],
+    ['a', 'toString', null],
+  ])('on the picker option %j, %s moves to %j (past disabled ones)', (from, key, to) => {
+    const at = options.find((o) => o.textContent === from)!
+    expect(pickerStep(options, at, key)?.textContent ?? null).toBe(to)
+  })
+
+  it('arrow keys on an option choose the next one and keep the focus on it', () => {
+    const root = document.createElement('div')
+    root.innerHTML =
+      '<ul class="van-picker-column__wrapper">' +
+      '<li class="van-picker-column__item" role="button" tabindex="0">a</li>' +
+      '<li class="van-picker-column__item" role="button" tabindex="0">b</li></ul>'
+    document.body.appendChild(root)
+    mendKit(root)
+    mendKit(root)
+    const [a, b] = root.querySelectorAll('li')
+    const onClick = vi.fn()
+    b.addEventListener('click', onClick)
+    a.focus()
+    a.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown', bubbles: true }))
+    expect(onClick).toHaveBeenCalledTimes(1)
+    expect(document.activeElement).toBe(b)
+    // Enter on an option chooses it too.
+    b.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
     expect(onClick).toHaveBeenCalledTimes(2)
   })
 })

@@ -125,6 +125,7 @@ const CELL = '.van-cell[role="button"]'
 /** The kit's other controls that take focus but answer taps only. */
 const TAPPABLE = [
   '.van-dropdown-menu__item[role="button"]',
+  '.van-picker-column__item[role="button"]',
   '.van-popup__close-icon[role="button"]',
   '.van-checkbox[role="checkbox"]',
   '.van-radio[role="radio"]',
@@ -135,6 +136,9 @@ const DIALOG = '[role="dialog"][aria-labelledby]'
 const MENU = '.van-dropdown-item__content[role="menu"]'
 /** A picker's column: a list element whose rows are buttons. */
 const PICKER_COLUMN = 'ul.van-picker-column__wrapper:not([role])'
+/** A read-only text box of the kit's field, which the kit blurs as soon as it takes focus. */
+const READONLY_INPUT = '.van-field input[readonly], .van-field textarea[readonly]'
+const PICKER_OPTION = '.van-picker-column__item'
 
 const pressable = new WeakSet<Element>()
 
@@ -147,6 +151,67 @@ function keyTaps(el: Element): void {
     if (e.target !== el || (key !== 'Enter' && key !== ' ')) return
     e.preventDefault()
     ;(el as HTMLElement).click()
+  })
+}
+
+const holding = new WeakSet<Element>()
+
+/**
+ * The kit drops the focus from a read-only text box the moment it gets it (so that a tap on a
+ * phone raises no keyboard), which leaves a keyboard user on the page body. Focus that comes
+ * from the keyboard or from code stays; a touch on the field still goes the kit's way.
+ */
+function holdFocus(input: Element): void {
+  const field = input.closest('.van-field')
+  if (!field || holding.has(field)) return
+  holding.add(field)
+  let touched = false
+  field.addEventListener('pointerdown', (e) => {
+    touched = (e as PointerEvent).pointerType === 'touch'
+  })
+  field.addEventListener(
+    'focus',
+    (e) => {
+      const target = e.target as Element
+      if (!touched && target.matches('input[readonly], textarea[readonly]')) e.stopPropagation()
+      touched = false
+    },
+    true,
+  )
+}
+
+const STEP: Record<string, (at: number, last: number) => number> = {
+  ArrowDown: (at) => at + 1,
+  ArrowUp: (at) => at - 1,
+  Home: () => 0,
+  End: (_, last) => last,
+}
+
+/** The option that an arrow key (or Home, End) on a picker's option moves to, if any. */
+export function pickerStep(options: Element[], from: Element, key: string): Element | null {
+  const enabled = options.filter((o) => !o.classList.contains('van-picker-column__item--disabled'))
+  const at = enabled.indexOf(from)
+  const step = Object.hasOwn(STEP, key) ? STEP[key] : undefined
+  if (at < 0 || !step) return null
+  const to = step(at, enabled.length - 1)
+  return to !== at ? (enabled[to] ?? null) : null
+}
+
+const stepping = new WeakSet<Element>()
+
+/** Up and Down (Home, End) on a picker's option choose the next one and keep the focus on it. */
+function arrowsStep(column: Element): void {
+  if (stepping.has(column)) return
+  stepping.add(column)
+  column.addEventListener('keydown', (e) => {
+    const key = (e as KeyboardEvent).key
+    const from = (e.target as Element).closest(PICKER_OPTION)
+    if (!from || !Object.hasOwn(STEP, key)) return
+    e.preventDefault()
+    const next = pickerStep([...column.querySelectorAll(PICKER_OPTION)], from, key)
+    if (!next) return
+    ;(next as HTMLElement).click()
+    ;(next as HTMLElement).focus({ preventScroll: true })
   })
 }
 
@@ -175,7 +240,9 @@ export function mendKit(root: Element): void {
     if (!document.getElementById(el.getAttribute('aria-controls') ?? ''))
       el.removeAttribute('aria-controls')
   })
+  each(root, READONLY_INPUT, holdFocus)
   each(root, PICKER_COLUMN, (el) => el.setAttribute('role', 'none'))
+  each(root, 'ul.van-picker-column__wrapper', arrowsStep)
   // A drop-down panel holding anything but menu items is a dialog (named by its title).
   each(root, MENU, (el) => {
     if (!el.querySelector('[role^="menuitem"]')) el.setAttribute('role', 'dialog')

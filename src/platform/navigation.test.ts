@@ -599,6 +599,30 @@ describe('focus and landmarks', () => {
     await vi.waitFor(() => expect(focused()).toBe(HOME))
   })
 
+  it('after Back, gives the focus to what opened the page that went', async () => {
+    await start()
+    const home = () => document.querySelector<HTMLElement>(`[data-route="${HOME}"] main`)!
+    const opener = document.createElement('button')
+    home().appendChild(opener)
+    opener.focus()
+    await navigateTo(`/${SEARCH}`)
+    await vi.waitFor(() => expect(focused()).toBe(SEARCH))
+    await navigateBack()
+    await vi.waitFor(() => expect(document.activeElement).toBe(opener))
+
+    // Gone meanwhile, or a tab of the tab bar: the page itself.
+    for (const leave of [() => opener.remove(), () => opener.setAttribute('disabled', '')]) {
+      home().appendChild(opener)
+      opener.removeAttribute('disabled')
+      opener.focus()
+      await navigateTo(`/${SEARCH}`)
+      await vi.waitFor(() => expect(focused()).toBe(SEARCH))
+      leave()
+      await navigateBack()
+      await vi.waitFor(() => expect(document.activeElement).toBe(home()))
+    }
+  })
+
   it('leaves the focus where the page holds it already', async () => {
     await start()
     const input = document.createElement('input')
