@@ -199,6 +199,6 @@ describe('picture upload', () => {
       headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization, idempotency-key' },
     })
     expect(res.headers['access-control-allow-origin']).toBe(allowed)
-    if (allowed && allowed !== '*') expect(String(res.headers['access-control-allow-headers'])).toContain('Idempotency-Key')
+    if (allowed) expect(String(res.headers['access-control-allow-headers'])).toContain('Idempotency-Key')
   })
 })

@@ -11,6 +11,7 @@ import { listParam, parseQuery } from './query.ts'
 import { MAX_UPLOAD_BYTES } from './resources/file.ts'
 import { GEOCODER_PREFIX, registerGeocoder } from './geocoder.ts'
 import { compressAnswer } from './compress.ts'
+import { honourIdempotencyKeys } from './idempotency.ts'
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -87,6 +88,8 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   app.addHook('onRoute', (r) => {
     for (const method of [r.method].flat()) routes.push({ method, url: r.url })
   })
+  // Every API call that repeats an idempotency key acts once.
+  honourIdempotencyKeys(app, ctx, API_PREFIX)
 
   app.removeContentTypeParser(['application/json', 'text/plain'])
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {

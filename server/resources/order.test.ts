@@ -128,13 +128,42 @@ describe('a repeated Idempotency-Key', () => {
     expect(await orderCount()).toBe(before + 1)
   })
 
-  it('keeps no refusal: the same key places the order once the documents are there', async () => {
-    const docs = { skuIds: ['90081'], countList: [1] }
-    expect((await placeWith('preview-d', docs)).code).toBe(422)
-    const withDocs = { ...docs, qualificationsList: [{ goodsId: 9008, pictureList: ['upload/a.png'], remarks: '' }] }
-    const placed = await placeWith('preview-d', withDocs)
+  it('keeps no refusal: the same key and fields place the order once what was refused is put right', async () => {
+    const rejected = app.demo.issueToken(4)
+    // The seeded buyer's default address, as this buyer's own.
+    const [address] = (await call('GET', '/userAddress/list?pageNo=1&pageSize=100')).data.records
+    expect((await call('POST', '/userAddress/add', { ...address, id: '' }, rejected)).code).toBe(200)
+    expect((await placeWith('preview-d', {}, rejected)).code).toBe(412)
+    app.demo.users.get(4)!.payPassword = '123456'
+    const placed = await placeWith('preview-d', {}, rejected)
+    expect(placed.code).toBe(200)
+    expect(await placeWith('preview-d', {}, rejected)).toEqual(placed)
+  })
+
+  it('keeps a review answer (300) as an order placed', async () => {
+    const withDocs = { skuIds: ['90081'], countList: [1], qualificationsList: [{ goodsId: 9008, pictureList: ['upload/a.png'], remarks: '' }] }
+    const before = await orderCount()
+    const placed = await placeWith('preview-e', withDocs)
     expect(placed.code).toBe(300)
-    expect(await placeWith('preview-d', withDocs)).toEqual(placed)
+    expect(await placeWith('preview-e', withDocs)).toEqual(placed)
+    expect(await orderCount()).toBe(before + 1)
+  })
+
+  it.each([
+    ['after the order was placed', {}, { remarks: 'leave at the gate' }],
+    ['after a refusal', { skuIds: ['90081'], countList: [1] }, { skuIds: ['90081'], countList: [1], qualificationsList: [{ goodsId: 9008, pictureList: ['upload/a.png'], remarks: '' }] }],
+  ])('refuses the same key with other fields (%s) with HTTP 422, placing nothing', async (_when, first, changed) => {
+    await placeWith('preview-f', first)
+    const before = await orderCount()
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/order/generate',
+      headers: { authorization: token, 'content-type': 'application/json', 'idempotency-key': 'preview-f' },
+      payload: JSON.stringify({ ...ORDER, ...changed }),
+    })
+    expect(res.statusCode).toBe(422)
+    expect(res.json()).toMatchObject({ code: 422, message: expect.stringMatching(/other fields/) })
+    expect(await orderCount()).toBe(before)
   })
 
   it('records a payment method once and pays from the wallet once', async () => {
@@ -145,13 +174,16 @@ describe('a repeated Idempotency-Key', () => {
     const wallet = app.demo.issueToken(2)
     const balance = async () => (await call('GET', '/wallet/doVisAcctBalance', undefined, wallet)).data
     const before = await balance()
-    const pay = async () =>
-      call('GET', `/wallet/pay?orderId=50028&password=${encodeURIComponent(await passwordEncoder.encodeForOrder('123456', '50028'))}`, undefined, wallet, { 'idempotency-key': 'attempt-2' })
+    const entry = encodeURIComponent(await passwordEncoder.encodeForOrder('123456', '50028'))
+    const pay = (password = entry) => call('GET', `/wallet/pay?orderId=50028&password=${password}`, undefined, wallet, { 'idempotency-key': 'attempt-2' })
     const paid = await pay()
     expect(paid.code).toBe(200)
     expect(await pay()).toEqual(paid)
     const after = await balance()
     expect(after).not.toEqual(before)
+    expect(await balance()).toEqual(after)
+    // The same attempt's key with a password made again is another request, refused.
+    expect((await pay(encodeURIComponent(await passwordEncoder.encodeForOrder('123456', '50028')))).code).toBe(422)
     expect(await balance()).toEqual(after)
     // Without the key the second pay is refused: the order is paid.
     const bare = await call('GET', `/wallet/pay?orderId=50028&password=${encodeURIComponent(await passwordEncoder.encodeForOrder('123456', '50028'))}`, undefined, wallet)

@@ -22,7 +22,6 @@ import {
   type DemoOrder, type DemoOrderGoods, type DemoReceiver,
 } from '../data/orders'
 import { DEMO_GATEWAY_ASSETS } from '../data/gatewayStandIns'
-import { actOnce } from '../idempotency'
 
 type Body = Record<string, unknown>
 
@@ -131,7 +130,7 @@ function cashierOrders(ctx: DemoContext, userId: number, raw: unknown): DemoOrde
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Idempotency-Key',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
   'Access-Control-Max-Age': '600',
 }
@@ -206,7 +205,7 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
   })
 
   // A repeated key answers the order it placed (200, or 300 for review) and places no other.
-  app.post('/order/generate', actOnce(ctx, async (req) => {
+  app.post('/order/generate', { config: { acted: [CODE.ok, 300] } }, async (req) => {
     const user = ctx.requireUser(req)
     if (!user) return fail(CODE.loginExpired, 'Please log in')
     // Accounts other than the seeded buyer must set a payment password before buying.
@@ -273,7 +272,7 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     // Goods settled from the cart leave it.
     if (textParam(f.isQuickBuy) !== '1') removeFromCart(ctx, user.id, lines.map((l) => l.skuId))
     return needsReview ? { code: 300, message: 'Qualification documents submitted for review', data: orderId } : ok(orderId)
-  }, (answer) => answer.code === 200 || answer.code === 300))
+  })
 
   app.get('/order/toBePay/detail', { config: { lists: ['orderId'] } }, async (req) => {
     const user = ctx.requireUser(req)
@@ -291,7 +290,7 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     })
   })
 
-  app.post('/order/choicePayment', actOnce(ctx, async (req) => {
+  app.post('/order/choicePayment', async (req) => {
     const user = ctx.requireUser(req)
     if (!user) return fail(CODE.loginExpired, 'Please log in')
     const f = body(req)
@@ -311,7 +310,7 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
       }
     }
     return ok(true)
-  }))
+  })
 
   app.get('/order/orderList', async (req) => {
     const user = ctx.requireUser(req)

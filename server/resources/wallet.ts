@@ -5,7 +5,6 @@ import { CODE, fail, ok } from '../envelope.ts'
 import { listParam, textParam } from '../query.ts'
 import { DEMO_SMS_CODE } from '../data/accounts.ts'
 import { openPaymentPassword } from '../data/passwordKey.ts'
-import { actOnce } from '../idempotency.ts'
 import {
   bankOf,
   debit,
@@ -226,7 +225,7 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     return ok({ amount: formatAmount(due.amount), aviAmt: formatAmount(wallet.available) })
   })
 
-  app.get('/wallet/pay', actOnce(ctx, async (req) => {
+  app.get('/wallet/pay', async (req) => {
     const user = userOr(req)
     if (!user) return loginFirst()
     const wallet = walletOf(ctx, user.id)
@@ -246,5 +245,5 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     }
     walletOrders()?.paid(ctx, user.id, due.ids)
     return ok({ amount: formatAmount(due.amount), aviAmt: formatAmount(wallet.available) }, 'Paid')
-  }))
+  })
 }
