@@ -191,6 +191,33 @@ describe('enterprise certification', () => {
     })
   })
 
+  it('a first submission whose answer is lost after the server took it is taken once, and ends as a success', async () => {
+    const app = await startSignedIn(BUYER.noWallet, 'pages/user/certification/enterprise')
+    const book = certifications(app.server.demo)
+    // A first application typed in full: the rejected buyer's, as a new one.
+    book.set(1, { ...book.get(4)!, userId: 1, auditState: -1, rejectReason: '' })
+    const page = app.page
+    await openRoute(page, MAIN)
+    const name = page.getByPlaceholder('Please enter enterprise name', { exact: true })
+    await expect.poll(() => name.inputValue()).toBe('Rejected Parts Trading')
+    book.delete(1)
+    await page.getByRole('button', { name: 'Nextstep' }).click()
+    await page.getByRole('button', { name: 'Nextstep' }).click()
+    await page.getByPlaceholder('Please Enter Smscode').fill('123456')
+    await app.fault({ path: '/enterprise/save', dropAfterHandling: true, count: 3 })
+    const done = page.locator('.van-toast', { hasText: '认证申请中' })
+    // The web view may send the call again by itself; else the buyer taps again.
+    for (let tap = 0; tap < 5 && !(await done.isVisible()); tap++) {
+      await page.getByRole('button', { name: 'Submit for review' }).click()
+      await Promise.race([done.waitFor({ timeout: 20_000 }), page.locator('.contents__net:visible').first().waitFor({ timeout: 20_000 })])
+    }
+    await waitForRoute(page, 'pages/me/index', 8000)
+    expect(book.get(1)).toMatchObject({ auditState: 0, enterprise: { enterpriseName: 'Rejected Parts Trading' } })
+    const keys = new Set((await app.calls('/enterprise/save')).map((c) => c.headers['idempotency-key']))
+    expect(keys.size).toBe(1)
+    expect(app.errors).toEqual([])
+  })
+
   it('an approved user sees the approved state, read-only until apply-edit', async () => {
     const app = await startSignedIn(BUYER.wallet, MAIN)
     const page = app.page

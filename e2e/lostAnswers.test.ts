@@ -48,6 +48,36 @@ describe('an answer lost after the server acted', () => {
     expect(app.errors).toEqual([])
   })
 
+  it('a remark changed after a lost Place Order is a new order with that remark, never the first one again', async () => {
+    const app = await signedIn()
+    await open(app, PREVIEW, { skuIds: '90021', domainPrefix: 'th' })
+    await app.page.getByText('Cope With').waitFor()
+    const remarks = app.page.locator('.order-price__input')
+    await remarks.fill('ring first')
+    await remarks.blur()
+    const before = ordersOf(app).length
+    // The first send and the web view's own resends all lose their answer.
+    await app.fault({ path: '/order/generate', dropAfterHandling: true, count: 10 })
+    await placeButton(app).click()
+    await retryButton(app).waitFor({ timeout: 20_000 })
+    expect(ordersOf(app).length).toBe(before + 1)
+    await app.clearFaults()
+    await retryButton(app).click()
+    await remarks.fill('leave at the gate')
+    await remarks.blur()
+    await placeButton(app).click()
+    await waitForRoute(app.page, PAYMENT)
+    const [placed] = ordersOf(app)
+    expect(placed.remarks).toBe('leave at the gate')
+    expect(ordersOf(app).length).toBe(before + 2)
+    expect(new URL(app.page.url()).hash).toContain(`id=${placed.orderId}`)
+    const keys = (await app.calls('/order/generate')).map((c) => [c.headers['idempotency-key'], (c.body as { remarks: string }).remarks])
+    expect(new Set(keys.map(([, r]) => r))).toEqual(new Set(['ring first', 'leave at the gate']))
+    // One key for each remark.
+    expect(new Set(keys.map(([k]) => k)).size).toBe(2)
+    expect(app.errors).toEqual([])
+  })
+
   it('paying from the wallet: the wallet pays once and the cashier goes on to the order', async () => {
     const app = await signedIn(undefined, 2)
     await open(app, PAYMENT, { id: 50028 })

@@ -397,6 +397,28 @@ describe('withdrawal', () => {
     await waitForToast(page, 'Bank closed')
     await expect.poll(() => page.getByPlaceholder('Please Enter Smscode').inputValue()).toBe(CODE)
   })
+
+  it('withdraws once when the answer is lost after the bank acted, and ends on the success step', async () => {
+    const app = await startSignedIn(BUYER.wallet, 'pages/wallet/withdrawal')
+    const page = app.page
+    await page.getByText('Withdrawable balance￥11995.95，').waitFor()
+    await amountStep(page, '5')
+    await page.getByPlaceholder('Please Enter Smscode').fill(CODE)
+    await app.fault({ path: '/wallet/doVisTransferOut', dropAfterHandling: true, count: 3 })
+    const done = page.getByText('The withdrawal application is successfully waiting for the bank to process')
+    // The web view may send the call again by itself; else the buyer taps again.
+    for (let tap = 0; tap < 5 && !(await done.isVisible()); tap++) {
+      await page.getByRole('button', { name: 'verify message' }).click()
+      await Promise.race([done.waitFor({ timeout: 20_000 }), page.locator('.contents__net').first().waitFor({ timeout: 20_000 })])
+    }
+    await expect.poll(() => page.locator('[data-test=doneAmount]').textContent()).toBe('￥5')
+    const keys = new Set((await app.calls('/wallet/doVisTransferOut')).map((c) => c.headers['idempotency-key']))
+    expect(keys.size).toBe(1)
+    const wallet = walletOf(app.server.demo, 2)!
+    expect(formatAmount(wallet.available)).toBe('11990.95')
+    expect(wallet.transactions.filter((t) => t.transID === '02' && t.amount === amountOf('5'))).toHaveLength(1)
+    expect(app.errors).toEqual([])
+  })
 })
 
 describe('a refused wallet record', () => {

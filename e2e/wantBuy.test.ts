@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core'
 import { expectAccessible } from './axe.ts'
 import { expectReadsWhole } from './layoutChecks.ts'
 import { BUYER, startSignedIn } from './signedIn.ts'
+import type { DemoPurchase } from '../server/data/purchases.ts'
 import { currentRoute, NO_ANNOUNCEMENT, openRoute, pullDown, startApp, waitForRoute, waitForToast, type TestApp } from './harness.ts'
 
 const SITE = { id: 1, siteName: 'Karvelo Thailand', domainPrefix: 'th', languageCode: 'th', country: 'Thailand' }
@@ -311,6 +312,34 @@ describe('purchase request form', () => {
     await app.page.locator('.van-dialog:visible .van-dialog__confirm').dblclick()
     await top(app.page).getByText('Published successfully').waitFor()
     expect(await saves(app)).toHaveLength(2)
+    expect(app.errors).toEqual([])
+  })
+
+  it('publishes one request when the answer is lost after the server saved it, and shows its success', async () => {
+    const app = await openAs(FORM)
+    const published = () =>
+      app.server.demo.state('purchase.requests', () => ({ rows: [] as DemoPurchase[] })).rows.filter((r) => r.goodsName === 'Lost answer pads')
+    await fillGoods(app.page, 'Lost answer pads')
+    await byTest(app.page, 'step-next').click()
+    await fill(app.page, 'purchaseQty', '4')
+    await byTest(app.page, 'longterm').click()
+    await byTest(app.page, 'step-next').click()
+    await top(app.page).locator('[name="enterpriseName"]').waitFor()
+    await app.fault({ path: '/purchase/save', dropAfterHandling: true, count: 3 })
+    const done = top(app.page).getByText('Published successfully')
+    // The web view may send the save again by itself; else the buyer confirms again.
+    for (let tap = 0; tap < 5 && !(await done.isVisible()); tap++) {
+      await byTest(app.page, 'step-publish').click()
+      await confirmDialog(app.page)
+      await Promise.race([done.waitFor({ timeout: 20_000 }), app.page.locator('.contents__net:visible').first().waitFor({ timeout: 20_000 })])
+    }
+    expect(published()).toHaveLength(1)
+    // The success step leads to the request saved.
+    await byTest(app.page, 'view-details').click()
+    await waitForRoute(app.page, DETAIL)
+    expect(currentRoute(app.page).query).toMatchObject({ id: String(published()[0].id) })
+    const keys = new Set((await app.calls('/purchase/save')).map((c) => c.headers['idempotency-key']))
+    expect(keys.size).toBe(1)
     expect(app.errors).toEqual([])
   })
 })

@@ -166,7 +166,7 @@ describe('endpoint functions', () => {
     expect(new Set(paths).size).toBe(paths.length)
     const named = new Set(rows.map((r) => r[1]))
     const extra = Object.keys(endpoints).filter((n) => !named.has(n))
-    expect(extra.sort()).toEqual(['fileUpload', 'tabCategorySettingItemGetById'])
+    expect(extra.sort()).toEqual(['cancelGoodsCollect', 'fileUpload', 'memberCardExchange', 'tabCategorySettingItemGetById'])
   })
 
   it.each([

@@ -5,6 +5,11 @@
  * `body`: how the fields travel: `query` (GET with fields), `json` (POST with a record),
  * `text` (POST with a record the endpoint function turns into JSON text itself, so
  * null fields stay in the body), `none` (no fields).
+ *
+ * `changes`: the call creates, changes or removes something, so the request path sends it
+ * with an idempotency key (`idempotency.ts`). A POST changes something unless its row says
+ * `reads`; a GET reads unless its row says `changes`. `secret`: the fields carry a secret as
+ * typed, so the key is held in memory only.
  */
 export type HttpMethod = 'GET' | 'POST'
 export type BodyForm = 'query' | 'json' | 'text' | 'none'
@@ -13,16 +18,30 @@ export interface Endpoint {
   path: `/${string}`
   method: HttpMethod
   body: BodyForm
+  changes: boolean
+  secret: boolean
 }
 
-const get = (path: `/${string}`, body: BodyForm = 'query'): Endpoint => ({ path, method: 'GET', body })
-const post = (path: `/${string}`, body: BodyForm = 'json'): Endpoint => ({ path, method: 'POST', body })
+interface Marks {
+  /** A GET that changes something. */
+  changes?: true
+  /** A POST that only reads. */
+  reads?: true
+  secret?: true
+}
+
+const row = (method: HttpMethod, path: `/${string}`, body: BodyForm, changes: boolean, marks: Marks): Endpoint =>
+  ({ path, method, body, changes, secret: !!marks.secret })
+const get = (path: `/${string}`, body: BodyForm = 'query', marks: Marks = {}): Endpoint => row('GET', path, body, !!marks.changes, marks)
+const post = (path: `/${string}`, body: BodyForm = 'json', marks: Marks = {}): Endpoint => row('POST', path, body, !marks.reads, marks)
+const READS: Marks = { reads: true }
+const CHANGES: Marks = { changes: true }
 
 export const endpoints = {
   // account (api/user)
   login: post('/login'),
-  logout: get('/logout', 'none'),
-  sendSmsCode: get('/user/sendSmsCode'),
+  logout: get('/logout', 'none', CHANGES),
+  sendSmsCode: get('/user/sendSmsCode', 'query', CHANGES),
   getCurrentUser: get('/user/getCurrentUser', 'none'),
   authLogin: get('/auth/login'),
   newRegister: post('/user/newRegister'),
@@ -32,7 +51,7 @@ export const endpoints = {
   updateNickName: post('/user/updateNickName'),
   bindUser: post('/user/bindUser'),
   setMobile: post('/mine/setMobile'),
-  setPayPwd: post('/user/setPayPwd'),
+  setPayPwd: post('/user/setPayPwd', 'json', { secret: true }),
   userAddressList: get('/userAddress/list'),
   userAddressDetail: get('/userAddress/detail'),
   userAddressAdd: post('/userAddress/add'),
@@ -46,8 +65,8 @@ export const endpoints = {
   updateEnterprise: post('/enterprise/updateEnterprise'),
   storeGetById: get('/store/getById'),
   newsIsReadAll: get('/news/isReadAll', 'none'),
-  newsList: post('/news/list'),
-  newsReadAll: get('/news/readAll', 'none'),
+  newsList: post('/news/list', 'json', READS),
+  newsReadAll: get('/news/readAll', 'none', CHANGES),
   newsBatchRead: post('/news/batchRead'),
   distributorDetailsById: get('/distributor/detailsById'),
   languageConfiguredList: get('/languageManagement/configuredList'),
@@ -71,9 +90,9 @@ export const endpoints = {
   getFilterDataAction: get('/microPage/getFilterInfo', 'none'),
   getHotSearch: get('/goods/mobile/getHotSearch'),
   getRelatedKeywordAction: get('/brand/getKey'),
-  sitePositioning: post('/site/manage/sitePositioning'),
-  getSiteList: post('/site/manage/getSiteList'),
-  siteList: post('/site/manage/list'),
+  sitePositioning: post('/site/manage/sitePositioning', 'json', READS),
+  getSiteList: post('/site/manage/getSiteList', 'json', READS),
+  siteList: post('/site/manage/list', 'json', READS),
   setCommonUseSite: post('/user/setCommonUseSite'),
   announcement: get('/news/announcement'),
   getServeTime: get('/softwares/localDateTime', 'none'),
@@ -90,12 +109,12 @@ export const endpoints = {
   distributorDetailsByStoreId: get('/distributor/detailsByStoreId'),
   distributorSave: post('/distributor/save'),
   distributorUpdate: post('/distributor/update'),
-  orderPreview: post('/order/preview'),
+  orderPreview: post('/order/preview', 'json', READS),
   orderGenerate: post('/order/generate'),
   orderToBePayDetail: get('/order/toBePay/detail'),
   choicePayment: post('/order/choicePayment'),
   walletPayCheck: get('/wallet/pay/check'),
-  walletPay: get('/wallet/pay'),
+  walletPay: get('/wallet/pay', 'query', CHANGES),
   orderList: get('/order/orderList'),
   orderTypeNum: get('/order/typeNum'),
   finishReceiving: post('/order/finishReceiving'),
@@ -110,15 +129,15 @@ export const endpoints = {
   addCollect: post('/mine/addCollect'),
   cancelCollect: post('/mine/cancelCollect'),
   getStoreContactWay: get('/customerService/getStoreContactWay'),
-  goodsList: post('/goods/list'),
+  goodsList: post('/goods/list', 'json', READS),
   getStoreCategoryList: get('/goods/getStoreCategoryList'),
   getGoodsAggregatePage: get('/microPage/getGoodsAggregatePage'),
   tabCategorySettingItemGetById: get('/tabCategorySettingItem/getById'),
 
   // categories, brand and attribute filters (api/brand)
   getGoodsCategory: get('/quickPurchaseV1/getGoodsCategory'),
-  brandList: post('/brand/list'),
-  brandAttributeList: post('/brand/attribute/list'),
+  brandList: post('/brand/list', 'json', READS),
+  brandAttributeList: post('/brand/attribute/list', 'json', READS),
 
   // cart (api/cart)
   cartListAll: get('/cart/list/all'),
@@ -128,7 +147,7 @@ export const endpoints = {
 
   // vehicle lookup (api/vin)
   getByVinCode: get('/vinLibrary/getByVinCode'),
-  vinLibraryGoodsList: post('/vinLibrary/goodsList'),
+  vinLibraryGoodsList: post('/vinLibrary/goodsList', 'json', READS),
 
   // member cards (api/cardBag, api/memberCard)
   getLastUsedMemberCard: get('/memberCard/getLastUsedMemberCard', 'none'),
@@ -140,28 +159,43 @@ export const endpoints = {
   softwaresLatestVersion: get('/softwares/latest/version'),
 
   // purchase requests (api/purchase)
-  purchaseList: post('/purchase/list'),
+  purchaseList: post('/purchase/list', 'json', READS),
   purchaseSave: post('/purchase/save'),
-  closePurchase: get('/purchase/closePurchase'),
+  closePurchase: get('/purchase/closePurchase', 'query', CHANGES),
   purchaseDetail: get('/purchase/purchaseDetail'),
   viewQuote: get('/purchase/viewQuote'),
-  getPurchaseGoodsList: post('/purchase/purchaseGoodsList'),
+  getPurchaseGoodsList: post('/purchase/purchaseGoodsList', 'json', READS),
   getEnterpriseInformation: get('/purchase/getEnterpriseInformation', 'none'),
   getCurrencyList: get('/purchase/getCurrencyList', 'none'),
 
   // wallet (api/wallet)
   getMyWalletInfo: get('/wallet/getMyWalletInfo', 'none'),
   doVisAcctBalance: get('/wallet/doVisAcctBalance', 'none'),
-  doVisAcctQry: post('/wallet/doVisAcctQry', 'none'),
+  doVisAcctQry: post('/wallet/doVisAcctQry', 'none', READS),
   doVisTransferQry: get('/wallet/doVisTransferQry'),
   getBankType: get('/wallet/getBankType'),
   doVisAcctBinding: post('/wallet/doVisAcctBinding'),
-  doVisGetOTP: get('/wallet/doVisGetOTP'),
+  doVisGetOTP: get('/wallet/doVisGetOTP', 'query', CHANGES),
   doVisTransferOut: post('/wallet/doVisTransferOut'),
-  walletAdd: post('/wallet/add'),
+  walletAdd: post('/wallet/add', 'json', { secret: true }),
 
-  // picture upload (api/upload); multipart, not through `request`
+  // called by screens through `request` itself: the goods collection, the points exchange
+  // (GET or POST by screen)
+  cancelGoodsCollect: post('/goodsCollect/cancelCollect'),
+  memberCardExchange: post('/memberCard/exchange', 'text'),
+
+  // picture upload (api/upload); multipart, not through `request`, so without a key: an
+  // upload sent twice only stores the picture twice, and the form keeps one of them
   fileUpload: post('/file/upload', 'none'),
 } as const satisfies Record<string, Endpoint>
 
 export type EndpointName = keyof typeof endpoints
+
+const changing = new Map<string, Endpoint>()
+for (const e of Object.values(endpoints) as Endpoint[]) if (e.changes) changing.set(e.path, e)
+
+/** The endpoint of `path` (query left out) when it changes something, whatever method a screen uses. */
+export function changingEndpoint(path: string): Endpoint | undefined {
+  const cut = path.indexOf('?')
+  return changing.get(cut < 0 ? path : path.slice(0, cut))
+}

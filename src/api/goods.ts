@@ -19,12 +19,15 @@ export const distributorSave = (data: Fields) => send<unknown>(e.distributorSave
 export const distributorUpdate = (data: Fields) => send<unknown>(e.distributorUpdate, data)
 export const orderPreview = (data: Fields) => send<OrderPreview>(e.orderPreview, data)
 /**
- * Note the key `sourceTYpe` (capital Y) that the server reads here. `key`: the preview's
- * idempotency key, the same for every send of one preview.
+ * Note the key `sourceTYpe` (capital Y) that the server reads here. Its idempotency key is the
+ * request path's: the same for every send of the same order, a new one when the buyer changes it.
  */
-export const orderGenerate = (data: Fields, key: string) => send<Id>(e.orderGenerate, data, idempotent(key))
+export const orderGenerate = (data: Fields) => send<Id>(e.orderGenerate, data)
 export const orderToBePayDetail = (data: { orderId: Id | Id[] } & Fields) => send<OrderDetail>(e.orderToBePayDetail, data)
-/** `payPwd` through `passwordEncoder.encode`; `key`: the payment attempt's idempotency key. */
+/**
+ * `payPwd` through `passwordEncoder.encode`; `key`: the payment attempt's idempotency key, which
+ * `walletPay` of the same attempt carries too.
+ */
 export const choicePayment = (data: { orderId: Id; invoiceType: number; payMethodId: Id; payPwd: string } & Fields, key: string) => send<unknown>(e.choicePayment, data, idempotent(key))
 export const walletPayCheck = (data: { orderId: Id } & Fields) => send<unknown>(e.walletPayCheck, data)
 /** GET as the server expects; `password` through `passwordEncoder.encode`; `key` as for `choicePayment`. */

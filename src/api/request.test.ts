@@ -6,7 +6,10 @@ import { createPinia, setActivePinia } from 'pinia'
 import { buildServer } from '../../server/app'
 import { memory, navigateTo, pages, reLaunch, resetFakePlatform, showToast } from './fakePlatform'
 import { isHandledFailure } from './failure'
+import { endpoints, type Endpoint } from './endpoints'
+import { HELD_KEYS } from './idempotency'
 import type { request as requestFn } from './request'
+import type { send as sendFn } from './send'
 import type { fileUpload as fileUploadFn } from './upload'
 import type { useAppStore as appStore } from '@/store/modules/app'
 import type { useUserStore as userStore } from '@/store/modules/user'
@@ -20,6 +23,7 @@ vi.mock('./baseUrl', () => ({ getBaseUrl: () => target.base }))
 let server: FastifyInstance
 let origin = ''
 let request: typeof requestFn
+let send: typeof sendFn
 let fileUpload: typeof fileUploadFn
 let useAppStore: typeof appStore
 let useUserStore: typeof userStore
@@ -33,6 +37,13 @@ async function control(method: string, path: string, body?: unknown) {
   return (await res.json()) as { code: number; data: unknown }
 }
 const fault = (rule: Record<string, unknown>) => control('POST', '/__test/faults', rule)
+interface Logged {
+  query: Record<string, unknown>
+  body: unknown
+  headers: Record<string, string>
+}
+const callsOf = async (path: string) => (await control('GET', '/__test/calls?path=' + encodeURIComponent(path))).data as Logged[]
+const keysOf = async (path: string) => (await callsOf(path)).map((c) => c.headers['idempotency-key'])
 async function lastCall(path: string) {
   const res = await control('GET', '/__test/calls?path=' + encodeURIComponent(path))
   const calls = res.data as { query: Record<string, unknown>; body: unknown; headers: Record<string, string> }[]
@@ -48,6 +59,7 @@ beforeAll(async () => {
   target.base = origin + '/api'
   // The base address is read once, when the request path is first loaded.
   request = (await import('./request')).request
+  send = (await import('./send')).send
   useAppStore = (await import('@/store/modules/app')).useAppStore
   useUserStore = (await import('@/store/modules/user')).useUserStore
   fileUpload = (await import('./upload')).fileUpload
@@ -337,5 +349,112 @@ describe('picture upload', () => {
     const failure = await fileUpload(new Blob([new Uint8Array(3145729)])).catch((e: unknown) => e)
     expect(failure).toMatchObject({ errMsg: expect.stringContaining('too large') })
     expect(spy).not.toHaveBeenCalled()
+  })
+})
+
+const rows = Object.entries(endpoints) as [string, Endpoint][]
+// The upload is multipart and goes around the request path: it carries no key.
+const changing = rows.filter(([name, e]) => e.changes && name !== 'fileUpload')
+const reading = rows.filter(([, e]) => !e.changes)
+
+describe('every call that changes something', () => {
+  beforeEach(() => void memory.set('token', server.demo.issueToken(2)))
+
+  it('is marked in the endpoint table: every POST but the lookups, and the GETs that act', () => {
+    expect(reading.filter(([, e]) => e.method === 'POST').map(([n]) => n).sort()).toEqual([
+      'brandAttributeList', 'brandList', 'doVisAcctQry', 'getPurchaseGoodsList', 'getSiteList', 'goodsList',
+      'newsList', 'orderPreview', 'purchaseList', 'siteList', 'sitePositioning', 'vinLibraryGoodsList',
+    ])
+    expect(changing.filter(([, e]) => e.method === 'GET').map(([n]) => n).sort()).toEqual([
+      'closePurchase', 'doVisGetOTP', 'logout', 'newsReadAll', 'sendSmsCode', 'walletPay',
+    ])
+  })
+
+  it.each(changing)('%s carries a key, and the server refuses that key with other fields', async (_name, e) => {
+    await send(e, { probe: 1 })
+    const [first] = await callsOf(e.path)
+    const key = first.headers['idempotency-key']
+    expect(key).toMatch(/^[0-9a-f]{32}$/)
+    if (e.body === 'none') return
+    const other = e.method === 'GET' ? { url: `${e.path}?probe=2` } : { url: e.path, body: e.body === 'text' ? '{"probe":2}' : JSON.stringify({ probe: 2 }) }
+    const res = await fetch(target.base + other.url, {
+      method: e.method,
+      headers: { authorization: String(memory.get('token')), 'content-type': 'application/json', 'idempotency-key': key },
+      body: other.body,
+    })
+    expect(res.status).toBe(422)
+    expect(await res.json()).toMatchObject({ code: 422, message: expect.stringContaining('other fields') })
+  })
+
+  it.each(reading.filter(([, e]) => e.body !== 'none').slice(0, 6))('%s, a call that reads, carries none', async (_name, e) => {
+    await send(e, { probe: 1 })
+    expect(await keysOf(e.path)).toEqual([undefined])
+  })
+
+  it('the direct calls of the screens carry one too, by their path, whatever the method', async () => {
+    await request('/memberCard/exchange', { storeId: 1 })
+    await request('/memberCard/exchange', '{"storeId":2}', 'post')
+    await request('/goodsCollect/cancelCollect', { goodsCollectIdList: ['1'] }, 'post')
+    const keys = [...(await keysOf('/memberCard/exchange')), ...(await keysOf('/goodsCollect/cancelCollect'))]
+    expect(keys).toHaveLength(3)
+    for (const key of keys) expect(key).toMatch(/^[0-9a-f]{32}$/)
+  })
+
+  it('a caller that holds a key of its own sends that one', async () => {
+    await send(endpoints.choicePayment, { orderId: '50028', payMethodId: 2 }, { 'Idempotency-Key': 'attempt-7' })
+    expect(await keysOf('/order/choicePayment')).toEqual(['attempt-7'])
+  })
+})
+
+describe('one key per buyer action', () => {
+  beforeEach(() => void memory.set('token', server.demo.issueToken(2)))
+  const withdraw = (fields: Record<string, unknown>) => send(endpoints.doVisTransferOut, { ...fields }).catch((e: unknown) => e)
+
+  it('keeps the key across a lost answer and the retry; an answer ends the action', async () => {
+    await fault({ path: '/wallet/doVisTransferOut', dropAfterHandling: true })
+    expect(await withdraw({ amount: '5', verificationCode: '123456' })).toMatchObject({ errMsg: expect.any(String) })
+    const res = (await withdraw({ amount: '5', verificationCode: '123456' })) as { code: number }
+    expect(res.code).toBe(200)
+    // One withdrawal: the retry was answered with the first one's answer.
+    const balance = await send<{ aviAmt: string }>(endpoints.doVisAcctBalance)
+    expect(balance.data.aviAmt).toBe('11990.95')
+    // The answer let the key go: the same fields again are a new withdrawal.
+    await withdraw({ amount: '5', verificationCode: '123456' })
+    expect((await send<{ aviAmt: string }>(endpoints.doVisAcctBalance)).data.aviAmt).toBe('11985.95')
+    const [a, b, c] = await keysOf('/wallet/doVisTransferOut')
+    expect(b).toBe(a)
+    expect(c).not.toBe(a)
+  })
+
+  it('makes a new key when the buyer changes what is sent', async () => {
+    await fault({ path: '/wallet/doVisTransferOut', drop: true })
+    await withdraw({ amount: '5', verificationCode: '123456' })
+    await withdraw({ amount: '6', verificationCode: '123456' })
+    const [a, b] = await keysOf('/wallet/doVisTransferOut')
+    expect(b).not.toBe(a)
+    expect((await send<{ aviAmt: string }>(endpoints.doVisAcctBalance)).data.aviAmt).toBe('11989.95')
+  })
+
+  it('keeps a key in storage, so the same attempt after a reload sends it again', async () => {
+    await fault({ path: '/wallet/doVisTransferOut', drop: true })
+    await withdraw({ amount: '5', verificationCode: '123456' })
+    const stored = JSON.stringify(memory.get(HELD_KEYS))
+    // What is stored names the fields by a digest, never by their text.
+    expect(stored).not.toMatch(/123456|"5"/)
+    vi.resetModules()
+    const reloaded = (await import('./send')).send
+    await reloaded(endpoints.doVisTransferOut, { amount: '5', verificationCode: '123456' })
+    const [a, b] = await keysOf('/wallet/doVisTransferOut')
+    expect(b).toBe(a)
+  })
+
+  it('holds the key of a call with a secret as typed in memory only', async () => {
+    await fault({ path: '/user/setPayPwd', drop: true })
+    const fields = { mobile: '13800000001', validateCode: '123456', payPwd: '654321', rePayPwd: '654321' }
+    await send(endpoints.setPayPwd, { ...fields }).catch(() => undefined)
+    await send(endpoints.setPayPwd, { ...fields }).catch(() => undefined)
+    const [a, b] = await keysOf('/user/setPayPwd')
+    expect(b).toBe(a)
+    expect(memory.has(HELD_KEYS)).toBe(false)
   })
 })

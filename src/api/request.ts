@@ -10,6 +10,8 @@ import { $storage, device, getCurrentPages, navigateTo, reLaunch, showToast } fr
 import { networkTimeout } from '@/platform/pages'
 import { getBaseUrl } from './baseUrl'
 import { HandledFailure, TIMEOUT_MESSAGE, type RequestFailure } from './failure'
+import { changingEndpoint } from './endpoints'
+import { heldKey, IDEMPOTENCY_HEADER, idempotent, letGo } from './idempotency'
 import { toQueryString } from './query'
 import { currentSession } from './session'
 import type { ApiResponse, Fields } from './types'
@@ -200,8 +202,9 @@ export async function exchange<T>(path: string, url: string, method: 'GET' | 'PO
 /**
  * One server call. GET fields travel in the query (lists comma-joined, see README),
  * POST fields as a JSON body; a text is sent unchanged as the body. `headers` are added to
- * the app's own (an `Idempotency-Key`, for one); `options.quiet` makes it a background call
- * (see `ExchangeOptions`).
+ * the app's own; `options.quiet` makes it a background call (see `ExchangeOptions`). A call of
+ * an endpoint that changes something carries an `Idempotency-Key`: the caller's own when
+ * `headers` has one, else the one held for its action.
  *
  * Resolves with the envelope for every answer the caller decides on; rejects with a
  * `RequestFailure` on a transport failure and with a `HandledFailure` when the app has
@@ -222,5 +225,13 @@ export function request<T = unknown>(path: string, data?: RequestData, method: R
   } else if (fields) {
     body = JSON.stringify(fields)
   }
-  return exchange<T>(path, url, verb, { headers: { 'content-type': 'application/json', ...headers }, body, quiet: options.quiet })
+  // A call that changes something carries the key of its action, unless the caller holds one
+  // of its own (one payment attempt for two calls).
+  const action = changingEndpoint(path)
+  const key = action && !(IDEMPOTENCY_HEADER in headers) ? heldKey(action.path, `${verb} ${url}\n${body ?? ''}`, { memoryOnly: action.secret }) : ''
+  const sent = { 'content-type': 'application/json', ...headers, ...(key ? idempotent(key) : {}) }
+  const answer = exchange<T>(path, url, verb, { headers: sent, body, quiet: options.quiet })
+  // An answer, whatever its code, ends the action; without one the key is kept for the next try.
+  if (action && key) answer.then(() => letGo(action.path, key), () => undefined)
+  return answer
 }
