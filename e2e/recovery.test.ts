@@ -5,7 +5,7 @@
  */
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { dismissDialogs, openRoute, pullDown, startApp, waitForRoute, type TestApp } from './harness.ts'
+import { dismissDialogs, openRoute, pullDown, startApp, waitForRoute, waitForToast, type TestApp } from './harness.ts'
 import { BUYER, startSignedIn } from './signedIn.ts'
 
 const SORT = 'pages/sort/index'
@@ -36,6 +36,10 @@ const reachable = (el: Locator) =>
   })
 
 const HOME = 'pages/index/home/index'
+
+/** The app on the Thai site, opened on `route`, with no announcement. */
+const startThai = (route: string, query?: Record<string, string>) =>
+  startApp({ storage: { site: THAI, loca: 'Thailand' }, route, query, faults: QUIET })
 
 /** The home screen whose module list is dropped, with the failure panel up. */
 async function homeWithoutModules(): Promise<{ app: TestApp; panel: Locator }> {
@@ -247,6 +251,155 @@ it('a currency lost at launch is asked again when a screen shows, and prices tak
   // The screens start-up shows next ask again.
   await expect.poll(symbols, { timeout: 10_000 }).toEqual(new Set(['฿']))
   expect((await app.calls('/goods/getStoreCountryCurrMoneyName')).length).toBeGreaterThanOrEqual(3)
+})
+
+describe('retry reloads what the screen shows, never what the buyer typed or chose', () => {
+  /** Taps the frame's retry once the line is back, and waits until it has been handled. */
+  async function retryOnce(app: TestApp, route: string): Promise<Locator> {
+    const panel = pageOf(app.page, route).locator('[data-layer="net"]')
+    await panel.waitFor({ timeout: 20_000 })
+    await app.clearFaults()
+    await panel.locator('[data-test="net-retry"]').click()
+    return panel
+  }
+
+  it.each([
+    [
+      'address edit',
+      'pages/user/address/newAddress',
+      { id: 1 },
+      'consignee',
+      'Li Wei Junior',
+      '/userAddress/add',
+    ],
+    [
+      'set username',
+      'pages/user/settings/setUserName',
+      { nickName: 'Demo Buyer' },
+      'nickName',
+      'Workshop 9',
+      '/user/updateNickName',
+    ],
+  ] as const)('%s: a lost Save, then retry, keeps the typed text and saves it', async (_name, route, query, field, typed, save) => {
+    const app = await startSignedIn(BUYER.noWallet, route, query)
+    const form = pageOf(app.page, route)
+    const input = form.locator(`input[name="${field}"]`)
+    await expect.poll(() => input.inputValue()).not.toBe('')
+    await input.fill(typed)
+    // The browser sends a POST again by itself after a dropped connection: all of them are lost.
+    await app.fault({ path: save, drop: true, count: 100 })
+    await form.locator('[data-test="submit"] button').click()
+    const panel = await retryOnce(app, route)
+    // The panel goes once the load (which may ask nothing) is through.
+    await expect.poll(() => panel.count()).toBe(0)
+    expect(await input.inputValue()).toBe(typed)
+    const asked = (await app.calls(save)).length
+    await form.locator('[data-test="submit"] button').click()
+    await waitForToast(app.page, 'Saved')
+    const calls = await app.calls(save)
+    expect(calls.length).toBeGreaterThan(asked)
+    expect((calls.at(-1)!.body as Record<string, unknown>)[field]).toBe(typed)
+    expect(app.errors).toEqual([])
+  })
+
+  it('common sites: the site picked before a lost Save stays picked', async () => {
+    const SITES = 'pages/user/settings/commonSites'
+    const app = await startSignedIn(BUYER.noWallet, SITES)
+    const sites = pageOf(app.page, SITES)
+    const th = sites.locator('[data-test="site-th"]')
+    await th.click()
+    await app.fault({ path: '/user/setCommonUseSite', drop: true, count: 100 })
+    await sites.locator('[data-test="submit"] button').click()
+    const panel = await retryOnce(app, SITES)
+    await expect.poll(() => panel.count()).toBe(0)
+    await expect.poll(() => sites.locator('.common-sites__row--on').getAttribute('data-test')).toBe('site-th')
+  })
+
+  it('order list: the tab the buyer chose stays chosen after retry', async () => {
+    const ORDERS = 'pages/order/list/index'
+    const app = await startSignedIn(BUYER.noWallet, ORDERS, { type: 1 })
+    const tabs = pageOf(app.page, ORDERS).locator('.order-list__tab')
+    await expect.poll(() => tabs.count()).toBe(5)
+    await app.waitForCalls('/order/orderList')
+    await expect.poll(() => app.page.evaluate(() => document.querySelectorAll('[data-layer="spinner"]').length)).toBe(0)
+    await app.fault({ path: '/order/orderList', drop: true, count: 100 })
+    await tabs.nth(3).click()
+    const panel = await retryOnce(app, ORDERS)
+    await expect.poll(() => panel.count()).toBe(0)
+    expect(await tabs.nth(3).getAttribute('aria-selected')).toBe('true')
+    expect(((await app.calls('/order/orderList')).at(-1)!.query as Record<string, unknown>).orderStatus).toBe('3')
+  })
+
+  it('search: the word typed since the screen opened stays after retry', async () => {
+    const SEARCH = 'pages/index/search/index'
+    const app = await startThai(SEARCH, { keyword: 'brake', getHot: '1' })
+    const box = pageOf(app.page, SEARCH).locator('[data-test="search-input"]')
+    await expect.poll(() => box.inputValue()).toBe('brake')
+    // The words related to what is typed are lost.
+    await app.fault({ path: '/brand/getKey', drop: true, count: 100 })
+    await box.fill('wiper')
+    const panel = await retryOnce(app, SEARCH)
+    await expect.poll(() => panel.count()).toBe(0)
+    expect(await box.inputValue()).toBe('wiper')
+  })
+
+  it('login: retry after a lost Sign In takes the panel away, and Sign In can be tapped again', async () => {
+    const LOGIN = 'pages/user/login/index'
+    const app = await startThai(LOGIN)
+    const login = pageOf(app.page, LOGIN)
+    await login.locator('input[name="username"]').fill('13800000000')
+    await login.locator('input[name="password"]').fill('demo1234')
+    await login.locator('[data-test="agreement-tick"]').click()
+    await app.fault({ path: '/login', drop: true, count: 100 })
+    await login.locator('[data-test="sign-in"]').click()
+    const panel = await retryOnce(app, LOGIN)
+    await expect.poll(() => panel.count()).toBe(0)
+    expect(await login.locator('input[name="password"]').inputValue()).toBe('demo1234')
+    const signIn = login.locator('[data-test="sign-in"]')
+    expect(await reachable(signIn)).toBe(true)
+    await signIn.click()
+    await expect.poll(async () => app.getStorage('token')).toBeTruthy()
+  })
+
+  it('categories tab: retry asks page 1 of the chosen order again, and no settings or menus', async () => {
+    const app = await startThai(SORT)
+    await openSort(app)
+    const price = app.page.locator('.van-dropdown-menu__item', { hasText: 'Price' }).first()
+    await price.click()
+    await app.page.locator('[data-test="menu-first"]', { hasText: 'Price:High to Low' }).click()
+    await expect.poll(async () => (await appGoodsCalls(app)).at(-1)?.body).toMatchObject({ orderBy: '4' })
+    await app.fault({ path: '/goods/list', drop: true, count: 100 })
+    await price.click()
+    await app.page.locator('[data-test="menu-first"]', { hasText: 'Price:Low to High' }).click()
+    const settings = (await app.calls('/microPage/getPageModelList')).length
+    const trees = (await app.calls('/quickPurchaseV1/getGoodsCategory')).length
+    const panel = await retryOnce(app, SORT)
+    await expect.poll(() => panel.count()).toBe(0)
+    const ascending = await serverNames(app, { orderBy: '3' })
+    const names = () => pageOf(app.page, SORT).locator('[data-test="goods-card"] .goods-name').allInnerTexts()
+    await expect.poll(names).toEqual(ascending)
+    expect((await appGoodsCalls(app)).at(-1)?.body).toMatchObject({ pageNo: 1, orderBy: '3' })
+    expect((await app.calls('/microPage/getPageModelList')).length).toBe(settings)
+    expect((await app.calls('/quickPurchaseV1/getGoodsCategory')).length).toBe(trees)
+  })
+
+  it('module goods page: retry keeps the category the buyer chose over the one it opened on', async () => {
+    const MODULE_GOODS = 'pages/index/sort/index'
+    const app = await startThai(MODULE_GOODS, { type: 'catagory', id_list: '2,21' })
+    const screen = pageOf(app.page, MODULE_GOODS)
+    await expect.poll(async () => (await appGoodsCalls(app)).at(-1)?.body).toMatchObject({ storeClassifyId1: '2' })
+    await screen.locator('.van-dropdown-menu__item').first().click()
+    await app.page.locator('[data-test="menu-first"]', { hasText: '全部商品' }).click()
+    await expect.poll(async () => (await appGoodsCalls(app)).at(-1)?.body).not.toHaveProperty('storeClassifyId1')
+    await app.fault({ path: '/goods/list', drop: true, count: 100 })
+    await screen.locator('.van-dropdown-menu__item', { hasText: 'Price' }).click()
+    await app.page.locator('[data-test="menu-first"]', { hasText: 'Price:High to Low' }).click()
+    const panel = await retryOnce(app, MODULE_GOODS)
+    await expect.poll(() => panel.count()).toBe(0)
+    const last = (await appGoodsCalls(app)).at(-1)!.body as Record<string, unknown>
+    expect(last).toMatchObject({ pageNo: 1, orderBy: '4' })
+    expect(last).not.toHaveProperty('storeClassifyId1')
+  })
 })
 
 describe('the currency asked again, without loops or noise', () => {

@@ -7,7 +7,7 @@
  * is written. A record that changes while the step is shown (an answer arriving late) is only
  * `offer`ed: it fills the fields the user has not touched, and never empties a filled one.
  */
-import { reactive, watch, type UnwrapNestedRefs } from 'vue'
+import { reactive, watch, type Ref, type UnwrapNestedRefs } from 'vue'
 import { pageScrollTo } from '@/platform'
 
 type Fields = Record<string, unknown>
@@ -32,12 +32,14 @@ export interface FillRule {
 /**
  * The fill rule over `keys` of `form`; `read` gives a key's value out of a record as the form holds
  * it (undefined: the record does not hold it). Every change of a key that the rule did not make
- * itself counts as the user's.
+ * itself counts as the user's. `together`: groups of keys that only make sense as one (a region
+ * with its ids): a change of one counts as the user's change of all of them.
  */
 export function useFillRule(
   form: Fields,
   keys: readonly string[],
   read: (record: Fields, key: string) => unknown = (record, key) => record[key],
+  together: readonly (readonly string[])[] = [],
 ): FillRule {
   const touched = new Set<string>()
   let filling = false
@@ -45,7 +47,9 @@ export function useFillRule(
     watch(
       () => form[key],
       () => {
-        if (!filling) touched.add(key)
+        if (filling) return
+        touched.add(key)
+        for (const group of together) if (group.includes(key)) group.forEach((k) => touched.add(k))
       },
       { flush: 'sync', deep: true },
     )
@@ -91,6 +95,31 @@ export function typedFields() {
       return { ...loaded, ...typed }
     },
   }
+}
+
+/**
+ * A form that the screen's load fills (a record it asks for, values of its query). The load runs
+ * again when the buyer retries after a lost call, so every fill is only offered: what the buyer
+ * typed or chose since the screen opened stays, and no field is emptied. Record fields outside
+ * `keys` (ids and flags the form sends back unseen) are taken as they come.
+ */
+export function useLoadFill(
+  form: Fields,
+  keys: readonly string[],
+  together: readonly (readonly string[])[] = [],
+): (record: Fields | null | undefined) => void {
+  const rule = useFillRule(form, keys, undefined, together)
+  return (record) => {
+    if (!record || typeof record !== 'object') return
+    for (const [key, value] of Object.entries(record)) if (!keys.includes(key)) form[key] = value
+    rule.offer(record)
+  }
+}
+
+/** One value that the screen's load sets and the buyer may change (a tab, a pick): the same rule. */
+export function useLoadedChoice<T>(choice: Ref<T>): (value: T) => void {
+  const rule = useFillRule(choice as unknown as Fields, ['value'])
+  return (value) => rule.offer({ value })
 }
 
 /** A step that comes into view opens at its top, not at the offset the last one was left at. */

@@ -26,6 +26,15 @@ export function emptyAddress() {
 }
 export type AddressForm = ReturnType<typeof emptyAddress> & Record<string, unknown>
 
+/** The fields the buyer edits. */
+export const ADDRESS_KEYS = Object.keys(emptyAddress())
+
+/**
+ * The region with its ids and its postcode change as one (a country picked clears the rest): a
+ * record loaded again fills none of them once the buyer changed one.
+ */
+export const REGION_KEYS = ['country', 'countryId', 'iso', 'prov', 'provId', 'city', 'cityId', 'postcode']
+
 /** Whether an id of the form holds a value (not empty, not 0). */
 export function hasId(v: unknown): boolean {
   return v !== '' && v !== null && v !== undefined && Number(v) !== 0
