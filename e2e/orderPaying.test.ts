@@ -115,17 +115,28 @@ describe('gateway pages', () => {
     const app = await signedIn(locale)
     orderOf(app, 50001).remarks = `  ${SCRIPTED}  `
     await open(app, PAYMENT, { id: 50001 })
+    // Read while the app is on screen: the hand-off leaves it for the gateway's site.
+    const token = String(await app.getStorage('token'))
     await chooseAndPay(app, method)
-    await waitForRoute(app.page, 'pages/order/form/index')
-    return app
+    // A gateway that takes the card stays in the app; the others leave it at once.
+    if (method === 'Checkout.com') await waitForRoute(app.page, 'pages/order/form/index')
+    return Object.assign(app, { token })
   }
   const posts = (app: TestApp) => app.server.demo.state('order.gatewayPosts', () => [] as Record<string, string>[])
   /** The gateway page's calls, without the preflights its own origin brings. */
   const gatewayCalls = async (app: TestApp, path: string) => (await app.calls(path)).filter((c) => c.method !== 'OPTIONS')
 
+  /** The demo gateway's own site: this machine under its other loopback name. */
+  const gatewaySite = (app: TestApp) => new URL(app.baseUrl).origin.replace('127.0.0.1', 'localhost')
+  /** The app leaves for the gateway's site: a top-level page of the gateway's origin, not a frame. */
+  async function onGatewaySite(app: TestApp, path: RegExp): Promise<Page> {
+    await app.page.waitForURL((u) => u.origin === gatewaySite(app) && path.test(u.pathname), { timeout: 15_000 })
+    return app.page
+  }
+
   it('oceanPay: posts the gateway form with the gateway escape, built through the page', async () => {
     const app = await handOff('Oceanpayment')
-    const frame = app.page.frameLocator('iframe.order-form__view')
+    const frame = await onGatewaySite(app, /\/api\/demoGateway\/pay$/)
     await frame.getByText('Demo gateway').waitFor({ timeout: 15_000 })
     const [fields] = posts(app)
     expect(Object.keys(fields)).toEqual(['apiUrl', 'gateway', 'orderNo', 'amount', 'returnUrl', 'isApp', 'note', 'fee'])
@@ -133,14 +144,14 @@ describe('gateway pages', () => {
     expect(fields.returnUrl).toMatch(/\/api\/demoGateway\/shop\/jump\.html$/)
     // The token was sent as the header only, and the hand-off address drops it.
     const [info] = await gatewayCalls(app, '/oceanPay/getPayInfo')
-    expect(info.headers.authorization).toBe(await app.getStorage('token'))
-    expect(JSON.stringify(info.query)).not.toContain(String(await app.getStorage('token')))
+    expect(info.headers.authorization).toBe(app.token)
+    expect(JSON.stringify(info.query)).not.toContain(app.token)
     expect(await app.page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
   })
 
   it('payPal: posts the fields untouched; a script in a value arrives as text', async () => {
     const app = await handOff('PayPal')
-    const frame = app.page.frameLocator('iframe.order-form__view')
+    const frame = await onGatewaySite(app, /\/api\/demoGateway\/pay$/)
     await frame.getByText('Demo gateway').waitFor({ timeout: 15_000 })
     const [fields] = posts(app)
     expect(fields.note).toBe(`  ${SCRIPTED}  `)
@@ -149,12 +160,58 @@ describe('gateway pages', () => {
     expect(await app.page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
   })
 
-  it('pacyPay: hands the buyer to the web shop with the gateway address', async () => {
+  it('pacyPay: hands the buyer to the web shop with the gateway address; Back comes to the order', async () => {
     const app = await handOff('PacyPay')
-    const frame = app.page.frameLocator('iframe.order-form__view')
+    const frame = await onGatewaySite(app, /\/api\/demoGateway\/shop\/jump\.html$/)
     await frame.getByText('Web shop').waitFor({ timeout: 15_000 })
     expect(await frame.locator('[data-field="from"]').textContent()).toBe('pay')
     expect(await frame.locator('[data-field="url"]').textContent()).toMatch(/\/api\/demoGateway\/pacy\?order=KV20310001$/)
+    await app.page.goBack()
+    await waitForRoute(app.page, DETAILS, 20_000)
+    expect(currentRoute(app.page).query.id).toBe('50001')
+    await app.page.getByText('Order Details').first().waitFor()
+  })
+
+  it('the gateway site keeps its own origin and cookies after the hand-off; the package page stays apart from the app', async () => {
+    const app = await signedIn()
+    // The pay-info answer held back, so the package page can be looked into before it hands over.
+    await app.fault({ path: '/oceanPay/getPayInfo', delayMs: 3000 })
+    await open(app, PAYMENT, { id: 50001 })
+    await chooseAndPay(app, 'Oceanpayment')
+    await waitForRoute(app.page, 'pages/order/form/index')
+    await app.page.frameLocator('iframe.order-form__view').getByText('Loading').waitFor()
+    const pkg = app.page.frames().find((f) => f.url().includes('/hybrid/html/oceanPay'))!
+    const token = String(await app.getStorage('token'))
+    const packaged = await pkg.evaluate(() => {
+      const attempt = (read: () => unknown) => {
+        try {
+          return String(read())
+        } catch {
+          return 'blocked'
+        }
+      }
+      return {
+        origin: window.origin,
+        parentToken: attempt(() => window.parent.localStorage.getItem('token')),
+        ownStorage: attempt(() => window.localStorage.length),
+        cookies: attempt(() => document.cookie),
+        address: location.href,
+      }
+    })
+    expect(packaged).toMatchObject({ origin: 'null', parentToken: 'blocked', ownStorage: 'blocked', cookies: 'blocked' })
+    expect(packaged.address).not.toContain(token)
+
+    const site = await onGatewaySite(app, /\/api\/demoGateway\/pay$/)
+    await site.getByText('Demo gateway').waitFor()
+    const own = await site.evaluate(() => {
+      localStorage.setItem('gateway', 'kept')
+      return { origin: window.origin, keys: Object.keys(localStorage), session: document.cookie }
+    })
+    // Its own origin and storage, none of the app's (no token); its session cookie is its own too.
+    expect(own).toEqual({ origin: gatewaySite(app), keys: ['gateway'], session: '' })
+    await site.getByRole('link', { name: 'Continue to card check' }).click()
+    expect(await site.locator('[data-field="session"]').textContent()).toBe('kept')
+    expect(app.errors).toEqual([])
   })
 
   it('checkout: a declined card may try again; a good card pays and the check screen shows it after its polls', async () => {

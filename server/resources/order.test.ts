@@ -286,4 +286,23 @@ describe('gateways', () => {
     expect(res.body).toContain('&quot;&gt;&lt;script&gt;')
     expect(res.body).not.toContain('<script>')
   })
+
+  it('runs the gateway sites under the other loopback name, an origin apart from the app', async () => {
+    await call('POST', '/order/choicePayment', { orderId: '50001', invoiceType: 1, payMethodId: 4, payPwd: 'x' })
+    for (const [host, site] of [['127.0.0.1:8080', 'http://localhost:8080'], ['localhost:8080', 'http://127.0.0.1:8080']]) {
+      const res = await app.inject({ method: 'GET', url: '/api/oceanPay/getPayInfo?isApp=1&orderId=50001&url=https://shop/&jumpUrl=jump.html', headers: { authorization: token, host } })
+      expect(JSON.parse(res.json().data).apiUrl).toBe(`${site}/api/demoGateway/pay`)
+    }
+  })
+
+  it('keeps its session in a cookie from the payment page to its next step', async () => {
+    const pay = await app.inject({ method: 'POST', url: '/api/demoGateway/pay', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'amount=17.50' })
+    const cookie = String(pay.headers['set-cookie']).split(';')[0]
+    expect(cookie).toMatch(/^demo_gateway_session=[0-9a-f]{24}$/)
+    expect(pay.body).toContain('href="/api/demoGateway/secure"')
+    const step = (headers: Record<string, string>) => app.inject({ method: 'GET', url: '/api/demoGateway/secure', headers }).then((r) => r.body)
+    expect(await step({ cookie })).toContain('<span data-field="session">kept</span>')
+    expect(await step({})).toContain('<span data-field="session">lost</span>')
+    expect(await step({ cookie: 'demo_gateway_session=forged' })).toContain('<span data-field="session">lost</span>')
+  })
 })

@@ -7,6 +7,7 @@
  * shows its fields, a card-frames stand-in, a web-view bridge stand-in and the web shop's return
  * page. Their addresses are settings of the gateway pages.
  */
+import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { DemoContext } from '../context'
 import { CODE, fail, ok } from '../envelope'
@@ -138,6 +139,28 @@ const CORS_HEADERS = {
 function origin(req: FastifyRequest): string {
   const host = req.headers['x-forwarded-host'] ?? req.headers.host ?? 'localhost'
   return `${req.protocol}://${String(host)}`
+}
+
+/**
+ * Where the demo's gateway sites answer: this machine under its other loopback name, so they
+ * run with an origin of their own, apart from the app's, as a real gateway's site does.
+ */
+function gatewayOrigin(req: FastifyRequest): string {
+  const url = new URL(origin(req))
+  if (url.hostname === 'localhost') url.hostname = '127.0.0.1'
+  else if (url.hostname === '127.0.0.1') url.hostname = 'localhost'
+  return url.origin
+}
+
+const SESSION_COOKIE = 'demo_gateway_session'
+
+/** The value of one cookie of the request, or ''. */
+function cookieOf(req: FastifyRequest, name: string): string {
+  for (const part of String(req.headers.cookie ?? '').split(';')) {
+    const eq = part.indexOf('=')
+    if (eq > 0 && part.slice(0, eq).trim() === name) return part.slice(eq + 1).trim()
+  }
+  return ''
 }
 
 export default function register(app: FastifyInstance, ctx: DemoContext): void {
@@ -456,7 +479,7 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
       const jump = textParam(q.jumpUrl)
       // The gateway's form, as the gateway expects it: a flat record in field order.
       const fields = {
-        apiUrl: `${origin(req)}/api/demoGateway/pay`,
+        apiUrl: `${gatewayOrigin(req)}/api/demoGateway/pay`,
         gateway: label,
         orderNo: orders.map((o) => o.orderNo).join(','),
         amount: due(orders),
@@ -475,7 +498,7 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
     cors(reply)
     const orders = gatewayOrders(req, 'pacyPay', query(req).orderId)
     if (!Array.isArray(orders)) return fail(orders.code, orders.message)
-    return ok(`${origin(req)}/api/demoGateway/pacy?order=${orders.map((o) => o.orderNo).join(',')}&amount=${due(orders)}`)
+    return ok(`${gatewayOrigin(req)}/api/demoGateway/pacy?order=${orders.map((o) => o.orderNo).join(',')}&amount=${due(orders)}`)
   })
 
   // ---------------------------------------------------------------------------------------
@@ -493,14 +516,30 @@ export default function register(app: FastifyInstance, ctx: DemoContext): void {
       .type('text/html; charset=utf-8')
       .send(html)
 
-  // Receives the posted gateway form and shows its fields exactly, as text.
+  // Receives the posted gateway form and shows its fields exactly, as text. Like a real hosted
+  // payment page it starts a session in a cookie, which its next step (the 3-D Secure check)
+  // needs: a gateway site without cookies of its own cannot get there.
   app.post('/demoGateway/pay', async (req, reply) => {
     const fields = body(req)
     ctx.state('order.gatewayPosts', () => [] as Body[]).push({ ...fields })
+    const session = randomBytes(12).toString('hex')
+    ctx.state('order.gatewaySessions', () => new Set<string>()).add(session)
+    reply.header('Set-Cookie', `${SESSION_COOKIE}=${session}; Path=/api/demoGateway; HttpOnly; SameSite=Lax`)
     const rows = Object.entries(fields)
       .map(([k, v]) => `<tr><th>${escapeHtml(k)}</th><td data-field="${escapeHtml(k)}">${escapeHtml(textParam(v))}</td></tr>`)
       .join('')
-    return sendPage(reply, page('Demo gateway', `<h1>Demo gateway</h1><p>Fields received:</p><table>${rows}</table>`))
+    return sendPage(
+      reply,
+      page('Demo gateway', `<h1>Demo gateway</h1><p>Fields received:</p><table>${rows}</table><p><a href="/api/demoGateway/secure">Continue to card check</a></p>`),
+    )
+  })
+  // The gateway's next step: it knows the buyer only by the session cookie of the step before.
+  app.get('/demoGateway/secure', async (req, reply) => {
+    const kept = ctx.state('order.gatewaySessions', () => new Set<string>()).has(cookieOf(req, SESSION_COOKIE))
+    return sendPage(
+      reply,
+      page('Demo card check', `<h1>Demo card check</h1><p>Session: <span data-field="session">${kept ? 'kept' : 'lost'}</span></p>`),
+    )
   })
   app.get('/demoGateway/posts', async () => ok(ctx.state('order.gatewayPosts', () => [] as Body[])))
 

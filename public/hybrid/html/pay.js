@@ -3,7 +3,8 @@
  * token, the gateway form and the checks on the addresses they use.
  *
  * The token is read once and dropped from the page's own address; it is sent only as the
- * Authorization header, and only to one of the server base addresses of the settings.
+ * Authorization header, and only to one of the server base addresses of the settings. Inside
+ * the app, the gateway's site is opened by the app, outside this page's frame.
  */
 (function () {
   'use strict';
@@ -32,15 +33,44 @@
     return out;
   }
 
-  /** True for an address the pages may leave to or post to: https, or this origin in a demo build. */
+  /**
+   * The demo's other sites (gateway stand-in, web shop): this machine under its other loopback
+   * name, so they run with an origin of their own as the real ones do.
+   */
+  function demoSiteOrigin() {
+    var host = location.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+    return location.protocol + '//' + host + (location.port ? ':' + location.port : '');
+  }
+
+  /** True for an address the pages may leave to or post to: https, or this machine in a demo build. */
   function safeTarget(address) {
     try {
       var u = new URL(address, location.href);
       if (u.protocol === 'https:') return true;
-      return !!S.demo && u.origin === location.origin;
+      return !!S.demo && u.protocol === 'http:' && (u.hostname === 'localhost' || u.hostname === '127.0.0.1');
     } catch (_e) {
       return false;
     }
+  }
+
+  /** Whether the page runs inside the app's frame. */
+  function framed() {
+    try {
+      return window.parent !== window;
+    } catch (_e) {
+      return true;
+    }
+  }
+
+  /**
+   * Inside the app, the gateway's site must not open in this page's frame (its sandbox would
+   * leave the site without an origin, cookies or storage): the app opens it outside its frames.
+   * True when handed to the app.
+   */
+  function handOver(url, method, fields) {
+    if (!framed()) return false;
+    window.parent.postMessage({ type: 'handOver', url: String(url), method: method, fields: fields }, '*');
+    return true;
   }
 
   function start() {
@@ -105,17 +135,21 @@
    */
   function postForm(record, escape) {
     if (!record || typeof record !== 'object' || typeof record.apiUrl !== 'string' || !safeTarget(record.apiUrl)) return false;
+    var fields = Object.keys(record).map(function (key) {
+      var value = record[key];
+      var text = value === '' || value == null || value === 0 || value === false ? '' : String(value);
+      return [escape ? gatewayEscape(key) : key, escape ? gatewayEscape(text) : text];
+    });
+    if (handOver(record.apiUrl, 'post', fields)) return true;
     var form = document.createElement('form');
     form.method = 'POST';
     form.action = record.apiUrl;
     form.style.display = 'none';
-    Object.keys(record).forEach(function (key) {
-      var value = record[key];
-      var text = value === '' || value == null || value === 0 || value === false ? '' : String(value);
+    fields.forEach(function (field) {
       var input = document.createElement('input');
       input.type = 'hidden';
-      input.name = escape ? gatewayEscape(key) : key;
-      input.value = escape ? gatewayEscape(text) : text;
+      input.name = field[0];
+      input.value = field[1];
       form.appendChild(input);
     });
     var submit = document.createElement('input');
@@ -129,7 +163,7 @@
   /** The web shop's root address: https with a closing slash, or plain http without (PayPal). */
   function shopRoot(secure, slash) {
     var root;
-    if (S.demo) root = location.origin + '/api/demoGateway/shop';
+    if (S.demo) root = demoSiteOrigin() + '/api/demoGateway/shop';
     else root = (secure ? 'https://' : 'http://') + String(S.webShopHost || '').replace(/\/+$/, '');
     return slash ? root + '/' : root;
   }
@@ -151,6 +185,7 @@
     postForm: postForm,
     shopRoot: shopRoot,
     safeTarget: safeTarget,
+    handOver: handOver,
     loadScript: loadScript,
   };
   // Every gateway page loads the web view's bridge.

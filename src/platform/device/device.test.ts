@@ -52,6 +52,30 @@ describe('outside addresses', () => {
   })
 })
 
+describe('leaving for another site', () => {
+  it('posts the fields to the site from the app window itself, or opens its address, with no referrer', async () => {
+    const submit = vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(function (this: HTMLFormElement) {
+      expect(this.getAttribute('target')).toBe('_self')
+    })
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined)
+    await webServices.visitSite({ url: 'https://pay.gateway.test/pay', method: 'post', fields: [['amount', '17.50'], ['note', '"><b>x</b>']] })
+    const form = document.querySelector<HTMLFormElement>('form[action="https://pay.gateway.test/pay"]')!
+    expect(form.method).toBe('post')
+    expect(form.getAttribute('rel')).toBe('noreferrer noopener')
+    expect([...new FormData(form).entries()]).toEqual([['amount', '17.50'], ['note', '"><b>x</b>']])
+    expect(submit).toHaveBeenCalledTimes(1)
+    await webServices.visitSite({ url: 'https://shop.test/jump.html?from=pay&url=https://g.test/?a=1&b=2', method: 'get', fields: [] })
+    const link = document.querySelector<HTMLAnchorElement>('a[href^="https://shop.test/"]')!
+    expect(link.getAttribute('href')).toBe('https://shop.test/jump.html?from=pay&url=https://g.test/?a=1&b=2')
+    expect(link.rel).toBe('noreferrer noopener')
+    expect(click).toHaveBeenCalledTimes(1)
+    await expect(webServices.visitSite({ url: 'javascript:alert(1)', method: 'get', fields: [] })).rejects.toEqual({ errMsg: 'visitSite:fail unsupported address' })
+    expect(click).toHaveBeenCalledTimes(1)
+    submit.mockRestore()
+    click.mockRestore()
+  })
+})
+
 describe('network type in a browser', () => {
   it.each([
     [false, undefined, 'none'],

@@ -122,6 +122,7 @@ const names: (keyof DeviceServices)[] = [
   'scanCode',
   'openAppSettings',
   'openURL',
+  'visitSite',
   'downloadFile',
   'saveFile',
   'installApk',

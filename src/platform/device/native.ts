@@ -111,6 +111,14 @@ export const nativeServices: DeviceServices = {
     }
   },
 
+  // A page opened by address goes to the in-app browser, a context of its own apart from the
+  // app's web view. The in-app browser cannot post a form: a posted hand-off leaves the app's
+  // web view for the site as in a browser.
+  async visitSite(visit) {
+    if (visit.method === 'get' && isHttpUrl(visit.url)) await Browser.open({ url: visit.url })
+    else await webServices.visitSite(visit)
+  },
+
   async openURL(url) {
     const safe = openableUrl(url)
     if (!safe) throw deviceError('openURL:fail unsupported address')

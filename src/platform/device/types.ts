@@ -25,6 +25,16 @@ export interface Location {
   longitude: number
 }
 
+/**
+ * A page of another site to leave for (a card gateway's own site): opened with `get`, or sent
+ * the `fields` with `post`, as that site's own form would.
+ */
+export interface SiteVisit {
+  url: string
+  method: 'get' | 'post'
+  fields: [string, string][]
+}
+
 /** What a failed device service rejects with. */
 export interface DeviceError {
   errMsg: string
@@ -40,6 +50,11 @@ export interface DeviceServices {
   scanCode(): Promise<{ result: string }>
   openAppSettings(): Promise<void>
   openURL(url: string): Promise<void>
+  /**
+   * Leaves for another site's page in a browsing context outside the app's frames, where it runs
+   * with its own origin, storage and cookies.
+   */
+  visitSite(visit: SiteVisit): Promise<void>
   downloadFile(url: string, onProgress?: (percent: number) => void): Promise<{ filePath: string }>
   saveFile(path: string): Promise<{ savedFilePath: string }>
   installApk(path: string): Promise<void>

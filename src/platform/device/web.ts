@@ -135,6 +135,30 @@ export const webServices: DeviceServices = {
     window.open(safe, '_blank', 'noopener,noreferrer')
   },
 
+  // The app's own window goes to the site: a top-level page of its own origin (first-party
+  // cookies, its storage, 3-D Secure steps), which reaches nothing of the app. No referrer leaves.
+  async visitSite(visit) {
+    if (!isHttpUrl(visit.url)) throw deviceError('visitSite:fail unsupported address')
+    const leave = document.createElement(visit.method === 'post' ? 'form' : 'a')
+    leave.setAttribute('rel', 'noreferrer noopener')
+    leave.setAttribute('target', '_self')
+    leave.style.display = 'none'
+    if (leave instanceof HTMLFormElement) {
+      leave.method = 'post'
+      leave.action = visit.url
+      for (const [name, value] of visit.fields) {
+        const input = document.createElement('input')
+        input.type = 'hidden'
+        input.name = name
+        input.value = value
+        leave.appendChild(input)
+      }
+    } else leave.setAttribute('href', visit.url)
+    document.body.appendChild(leave)
+    if (leave instanceof HTMLFormElement) leave.submit()
+    else leave.click()
+  },
+
   async downloadFile(url, onProgress) {
     if (!isHttpUrl(url)) throw deviceError('downloadFile:fail unsupported address')
     let res: Response

@@ -33,3 +33,39 @@ export function bridgeRoute(data: unknown): string | null {
   // Only the payment check: a gateway page has no business elsewhere in the app.
   return /^\/pages\/order\/check\/check(\?[^#]*)?$/.test(url) ? url : null
 }
+
+/** The most fields a gateway's form may carry. */
+const MAX_FIELDS = 200
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]'])
+
+export interface HandOver {
+  url: string
+  method: 'get' | 'post'
+  fields: [string, string][]
+}
+
+/**
+ * The gateway's own site a gateway page asks the app to hand the buyer over to
+ * (`{ type: "handOver", url, method, fields }`), or null. Only an https address of another origin
+ * than the app's; a demo build also takes plain http on this machine (its gateway stand-in).
+ * A posted form's fields are name and value texts; an opened address has none.
+ */
+export function handOverTarget(data: unknown, app: { origin: string; demo: boolean }): HandOver | null {
+  if (!data || typeof data !== 'object') return null
+  const { type, url, method, fields } = data as { type?: unknown; url?: unknown; method?: unknown; fields?: unknown }
+  if (type !== 'handOver' || typeof url !== 'string') return null
+  let address: URL
+  try {
+    address = new URL(url)
+  } catch {
+    return null
+  }
+  const secure = address.protocol === 'https:'
+  const demoHost = app.demo && address.protocol === 'http:' && LOOPBACK.has(address.hostname)
+  if ((!secure && !demoHost) || address.origin === app.origin || address.username || address.password) return null
+  if (method !== 'post') return method === 'get' || method === undefined ? { url: address.href, method: 'get', fields: [] } : null
+  if (!Array.isArray(fields) || fields.length > MAX_FIELDS) return null
+  const pairs = fields.filter((f): f is [string, string] => Array.isArray(f) && f.length === 2 && typeof f[0] === 'string' && typeof f[1] === 'string')
+  if (pairs.length !== fields.length) return null
+  return { url: address.href, method: 'post', fields: pairs.map(([k, v]) => [k, v]) }
+}
