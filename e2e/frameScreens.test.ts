@@ -54,6 +54,56 @@ describe('web page screen', () => {
     expect(app.errors).toEqual([])
   })
 
+  it('a page of another origin keeps its origin, storage and cookies as the browser gives them to any frame, and reaches nothing of the app', async () => {
+    const app = await startApp({ storage: { token: 'secret-token', loca: 'Thailand' } })
+    await app.page.route('https://parts.example.test/**', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<script>
+          const tries = { origin: origin, from: location.search }
+          try {
+            localStorage.setItem('seen', 'yes')
+            tries.storage = localStorage.getItem('seen')
+            tries.token = localStorage.getItem('token')
+          } catch (e) { tries.storage = 'blocked' }
+          try {
+            document.cookie = 'visit=1; SameSite=None; Secure'
+            tries.cookie = document.cookie
+          } catch (e) { tries.cookie = 'blocked' }
+          try { tries.parent = parent.document.title } catch (e) { tries.parent = 'blocked' }
+          parent.postMessage({ type: 'probe', tries }, '*')
+        </script>`,
+      }),
+    )
+    await reachHome(app)
+    // What this browser lets any frame of that site keep (its third-party policy): a frame
+    // without a sandbox is the yardstick.
+    const probes = () => app.page.evaluate(() => (window as unknown as { probes?: Record<string, unknown> }).probes ?? {})
+    await app.page.evaluate((url) => {
+      const w = window as unknown as { probes?: Record<string, unknown> }
+      w.probes = {}
+      addEventListener('message', (e) => {
+        const d = e.data as { type?: string; tries?: { from?: string } }
+        if (d?.type === 'probe') w.probes![d.tries?.from === '?plain' ? 'plain' : 'screen'] = d.tries
+      })
+      const plain = document.createElement('iframe')
+      plain.src = url + '?plain'
+      plain.style.display = 'none'
+      document.body.appendChild(plain)
+    }, OUTSIDE)
+    await expect.poll(async () => Object.keys(await probes()), { timeout: 10_000 }).toContain('plain')
+    // Opened in this document, so the listener above hears the page.
+    await app.page.evaluate((url) => {
+      location.hash = `#/pages/web/index?src=${encodeURIComponent(url)}`
+    }, OUTSIDE)
+    await expect.poll(async () => Object.keys(await probes()), { timeout: 10_000 }).toContain('screen')
+    const { plain, screen } = (await probes()) as Record<string, Record<string, unknown>>
+    expect(screen).toMatchObject({ origin: 'https://parts.example.test', parent: 'blocked' })
+    expect(screen.token ?? null).toBeNull()
+    expect({ storage: screen.storage, cookie: screen.cookie }).toEqual({ storage: plain.storage, cookie: plain.cookie })
+    expect(app.errors).toEqual([])
+  })
+
   it.each([['javascript:alert(1)'], ['file:///etc/passwd'], ['']])(
     'shows an empty page for %j',
     async (src) => {

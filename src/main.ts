@@ -30,4 +30,7 @@ async function start(): Promise<void> {
   app.mount('#app')
 }
 
-void start()
+// The app runs only as the page itself, never inside another page's frame: a page shown in the
+// web page screen that sent its frame to the app's address would get a second app, with the
+// login token, inside the buyer's screen.
+if (window.top === window.self) void start()

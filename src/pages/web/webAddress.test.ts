@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addressFromQuery, isBackMessage, webAddress } from './webAddress'
+import { addressFromQuery, frameSandbox, isBackMessage, webAddress } from './webAddress'
 
 describe('webAddress', () => {
   it.each([
@@ -34,4 +34,23 @@ describe('isBackMessage', () => {
     ['back', false],
     [42, false],
   ])('%j steps back: %s', (data, expected) => expect(isBackMessage(data)).toBe(expected))
+})
+
+describe('frameSandbox', () => {
+  const APP = 'https://app.karvelo.test'
+  it.each([
+    // Another origin keeps its own: storage and cookies work, the origin keeps it from the app.
+    ['https://parts.example.test/catalogue', true],
+    ['http://app.karvelo.test/page', true],
+    ['https://app.karvelo.test:8443/page', true],
+    // The app's own origin, or no readable address: no origin at all.
+    ['https://app.karvelo.test/static/probe.html', false],
+    ['', false],
+    ['not an address', false],
+  ])('%s keeps its origin: %s', (address, kept) => {
+    const flags = frameSandbox(address, APP).split(' ')
+    expect(flags).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups']))
+    expect(flags.includes('allow-same-origin')).toBe(kept)
+    expect(flags.some((f) => f.startsWith('allow-top-navigation'))).toBe(false)
+  })
 })

@@ -9,6 +9,25 @@ export function webAddress(src: unknown): string {
   }
 }
 
+const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals'
+
+/**
+ * The sandbox of the frame that shows `address`. Its scripts, forms and pop-ups work. A page of
+ * another origin keeps that origin, and with it its own storage and cookies: it is kept apart
+ * from the app by the origin itself. A page of the app's own origin (or an address that cannot
+ * be read) runs with no origin at all, so it can reach neither the app's storage (the login
+ * token) nor the app's window.
+ */
+export function frameSandbox(address: string, appOrigin: string): string {
+  let origin = 'null'
+  try {
+    origin = new URL(address).origin
+  } catch {
+    // no origin to keep
+  }
+  return origin !== 'null' && origin !== appOrigin ? `${SANDBOX} allow-same-origin` : SANDBOX
+}
+
 /** True for a message of the shown page asking to step back: `{ type: "back" }`, also as JSON text. */
 export function isBackMessage(data: unknown): boolean {
   let message = data
