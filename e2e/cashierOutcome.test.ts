@@ -4,6 +4,8 @@ import { currentRoute, openRoute, waitForRoute, waitForToast, type TestApp } fro
 import { walletOf } from '../server/data/wallets.ts'
 import { amountOf } from '../src/util/money.ts'
 import { open, orderOf, signedIn } from './orderHelpers.ts'
+import { expectReadsWhole } from './layoutChecks.ts'
+import { expectAccessible } from './axe.ts'
 
 const PAYMENT = 'pages/order/payment/index'
 const DETAILS = 'pages/order/details/index'
@@ -73,6 +75,16 @@ describe('the cashier tells what became of the order', () => {
       await waitForRoute(app.page, DETAILS)
       expect(currentRoute(app.page).query.id).toBe(String(id))
     }
+    expect(app.errors).toEqual([])
+  })
+
+  it.each([['en-US'], ['km-KH']])('what became of the order reads whole in %s', async (locale) => {
+    const app = await signedIn(locale)
+    await openRoute(app.page, PAYMENT, { id: 50024 })
+    await app.page.locator('.payment__gone-msg').waitFor({ timeout: 20_000 })
+    await app.screenshot(`cashier-gone-${locale}`)
+    await expectReadsWhole(app.page, `cashier-gone-${locale}`)
+    await expectAccessible(app.page, `cashier-gone-${locale}`)
     expect(app.errors).toEqual([])
   })
 
