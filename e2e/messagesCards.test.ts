@@ -57,6 +57,25 @@ describe('messages', () => {
   })
 })
 
+describe('review results', () => {
+  it.each([
+    ['803', 'Congratulations!'],
+    ['802', 'Unfortunately!'],
+    ['804', 'Unfortunately!'],
+  ])('the result of application %s keeps a blank on both sides of the store name', async (id, opening) => {
+    const app = await signedIn()
+    await openRoute(app.page, 'pages/user/message/detail', { id, newsId: '1' })
+    const result = pageOf(app.page, 'pages/user/message/detail').locator('[data-test="result"]')
+    await expect.poll(() => result.locator('strong').count()).toBe(1)
+    const store = (await result.locator('strong').innerText()).trim()
+    expect(store).not.toBe('')
+    const text = await result.innerText()
+    expect(text.startsWith(opening)).toBe(true)
+    expect(text).toContain(` ${store} `)
+    expect(app.errors).toEqual([])
+  })
+})
+
 describe('collection', () => {
   it('a collected goods shows; edit mode cancels it after asking, delete off while nothing is chosen', async () => {
     const app = await signedIn()

@@ -168,7 +168,8 @@ export function t(key: MessageKey | `${typeof TABLE}.${MessageKey}`): string {
 
 /**
  * Texts shown as one (catalogue texts, names, numbers) joined as the current language writes
- * them: one blank between parts where words are kept apart by blanks, none elsewhere.
+ * them: one blank between parts where words are kept apart by blanks, none elsewhere unless
+ * Latin letters or digits meet at the join (see `joinTextsIn`).
  * Reactive inside a render, like `t`.
  */
 export function joinTexts(...parts: (string | number | null | undefined)[]): string {
@@ -180,9 +181,24 @@ export function withNumber(value: string | number, text: string, numberFirst = t
   return withNumberIn(currentLanguage(), value, text, numberFirst)
 }
 
-/** The gap `joinTexts` puts between parts, for joins across markup (a bold name in a sentence). */
-export function wordGap(): string {
-  return wordGapIn(currentLanguage())
+/**
+ * The gap `joinTexts` puts between `left` and `right`, for joins across markup (a bold name in
+ * a sentence): give it the texts on both sides of the join.
+ */
+export function wordGap(left: string | number, right: string | number): string {
+  return wordGapIn(currentLanguage(), left, right)
+}
+
+/**
+ * A sentence drawn as `before`, a marked-up `middle` (a bold name or count) and `after`: the
+ * texts on each side of the middle with their gaps, as `joinTexts` would join the three.
+ */
+export function textsAround(
+  before: string,
+  middle: string | number,
+  after: string,
+): { before: string; after: string } {
+  return { before: before + wordGap(before, middle), after: wordGap(middle, after) + after }
 }
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { languageCodes } from './languageCodes'
-import { joinTextsIn, withNumberIn } from './join'
+import { joinTextsIn, withNumberIn, wordGapIn } from './join'
 
 describe('joinTextsIn', () => {
   it.each([
@@ -21,8 +21,40 @@ describe('joinTextsIn', () => {
     expect(joinTextsIn(language, parts)).toBe(joined)
   })
 
+  // Where a table lacks a key its English stand-in shows; Latin names and numbers are written
+  // with blanks whatever the screen's language.
+  it.each([
+    ['ja', [2, 'Minimum purchase of goods'], '2 Minimum purchase of goods'],
+    ['th', ['shared', 3, 'Quotation'], 'shared 3 Quotation'],
+    ['lo', ['Hello, you passed', 'Ali', 'The cloud account review'], 'Hello, you passed Ali The cloud account review'],
+    ['km', ['The network is slow, or go to', 'setting'], 'The network is slow, or go to setting'],
+    ['my', ['Bangkok', 'Khlong Toei', 'Sukhumvit88'], 'Bangkok Khlong Toei Sukhumvit88'],
+    ['zh', ['São Paulo', 'Rua Augusta 12'], 'São Paulo Rua Augusta 12'],
+    ['th', ['Cafe\u0301', 'Lotus'], 'Cafe\u0301 Lotus'],
+    // A join with a letter of the language itself on either side stays as the language writes it.
+    ['th', ['ร้าน', 'Lotus'], 'ร้านLotus'],
+    ['my', ['Lotus', 'ဆိုင်'], 'Lotusဆိုင်'],
+    ['ja', ['商品', '2'], '商品2'],
+    ['zh', ['Lotus!', '商店'], 'Lotus!商店'],
+    ['km', ['Lotus.', 'Shop'], 'Lotus.Shop'],
+  ] as const)('%s: Latin on both sides of a join keeps a blank: %j → %s', (language, parts, joined) => {
+    expect(joinTextsIn(language, parts)).toBe(joined)
+  })
+
+  it.each([
+    ['th', 'Unfortunately!', 'Violet Tools', ''],
+    ['th', 'Violet Tools', 'The merchant has released you', ' '],
+    ['th', 'ขออภัย', 'Violet Tools', ''],
+    ['en', 'Unfortunately!', 'Violet Tools', ' '],
+    ['en', 'shared ', '3', ''],
+    ['my', '', 'Violet', ''],
+  ] as const)('%s: the gap between %j and %j across markup is %j', (language, left, right, gap) => {
+    expect(wordGapIn(language, left, right)).toBe(gap)
+  })
+
   it('keeps blanks apart exactly in the six languages written with them', () => {
-    const spaced = languageCodes.filter((l) => joinTextsIn(l, ['a', 'b']) === 'a b')
+    // Texts of no Latin letter: only the language decides the blank.
+    const spaced = languageCodes.filter((l) => joinTextsIn(l, ['商', '品']) === '商 品')
     expect(spaced.sort()).toEqual(['en', 'id', 'ko', 'ms', 'pt', 'vi'])
   })
 })

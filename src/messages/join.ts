@@ -1,32 +1,44 @@
 /**
  * Joining texts that are shown as one: two catalogue texts, or a catalogue text and a name
- * or number. Languages written with blanks between words get one blank at each join; those
- * written without (Chinese, Japanese, Thai, Lao, Khmer, Burmese) get the parts as they are.
+ * or number. Languages written with blanks between words get one blank at each join. Those
+ * written without (Chinese, Japanese, Thai, Lao, Khmer, Burmese) get the parts as they are,
+ * except where Latin letters or digits meet on both sides of the join (a Latin name, a number,
+ * an English stand-in of a text the table lacks): those keep their blank in every language.
  */
 import type { LanguageCode } from './languageCodes'
 
 /** Languages whose texts keep their words apart with blanks. */
 const SPACED: ReadonlySet<LanguageCode> = new Set(['en', 'pt', 'id', 'ms', 'vi', 'ko'])
 
+/** A text ending in a Latin letter or a digit (accents written as marks after it included). */
+const ENDS_LATIN = /[\p{Script=Latin}0-9]\p{M}*$/u
+/** A text starting with a Latin letter or a digit. */
+const STARTS_LATIN = /^[\p{Script=Latin}0-9]/u
+
 /**
  * The parts joined for `language`: empty parts are left out, and no second blank is added
  * where a part already ends or the next one starts with a blank.
  */
 export function joinTextsIn(language: LanguageCode, parts: readonly (string | number | null | undefined)[]): string {
-  const gap = wordGapIn(language)
   let out = ''
   for (const part of parts) {
     const text = part === null || part === undefined ? '' : String(part)
     if (!text) continue
-    if (out && !/\s$/.test(out) && !/^\s/.test(text)) out += gap
-    out += text
+    out += wordGapIn(language, out, text) + text
   }
   return out
 }
 
-/** What goes between two texts shown side by side in `language`: a blank, or nothing. */
-export function wordGapIn(language: LanguageCode): string {
-  return SPACED.has(language) ? ' ' : ''
+/**
+ * What goes between `left` and `right` shown side by side in `language` (also across markup,
+ * a bold name in a sentence): a blank, or nothing when either is empty or brings its own blank.
+ */
+export function wordGapIn(language: LanguageCode, left: string | number, right: string | number): string {
+  const l = String(left)
+  const r = String(right)
+  if (!l || !r || /\s$/.test(l) || /^\s/.test(r)) return ''
+  if (SPACED.has(language)) return ' '
+  return ENDS_LATIN.test(l) && STARTS_LATIN.test(r) ? ' ' : ''
 }
 
 /**
