@@ -239,6 +239,7 @@ describe('bank card', () => {
     await page.getByRole('button', { name: 'Agree and verify' }).click()
     await waitForToast(page, 'Please agree to ‘Platform Payment Agreement’')
     await page.getByRole('checkbox').click()
+    expect(await page.getByRole('checkbox').innerText()).toBe('agree Platform Payment Agreement')
     await app.screenshot('wallet-bind-step2')
     await page.getByRole('button', { name: 'Agree and verify' }).click()
 
