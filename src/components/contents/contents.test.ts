@@ -205,6 +205,15 @@ describe('contents actions', () => {
     w.unmount()
   })
 
+  it('a frame closed right after its retry leaves the panel to the screen shown next', async () => {
+    state.app.netOver = true
+    const w = mountFrame()
+    await w.find('.contents__net-retry').trigger('click')
+    w.unmount()
+    await settled()
+    expect(state.app.netOver).toBe(true)
+  })
+
   it('shows the announcement sanitised and closes it in the shared record', async () => {
     const w = mountFrame()
     state.app.msgInfo = {
