@@ -330,6 +330,19 @@ describe('retry reloads what the screen shows, never what the buyer typed or cho
     expect(((await app.calls('/order/orderList')).at(-1)!.query as Record<string, unknown>).orderStatus).toBe('3')
   })
 
+  it('purchase request: the quotes tab the buyer chose stays after retry', async () => {
+    const DETAIL = 'pages/wantBuy/detail'
+    const app = await startSignedIn(BUYER.noWallet, DETAIL, { id: '7001' })
+    const screen = pageOf(app.page, DETAIL)
+    await screen.locator('[data-test="close-purchase"]').waitFor()
+    await app.fault({ path: '/purchase/viewQuote', drop: true, count: 100 })
+    await screen.locator('[data-test="detail-tab-1"]').click()
+    const panel = await retryOnce(app, DETAIL)
+    await expect.poll(() => panel.count()).toBe(0)
+    expect(await screen.locator('[data-test="detail-tab-1"]').getAttribute('aria-selected')).toBe('true')
+    await screen.locator('[data-test="quoted-goods"]').first().waitFor()
+  })
+
   it('search: the word typed since the screen opened stays after retry', async () => {
     const SEARCH = 'pages/index/search/index'
     const app = await startThai(SEARCH, { keyword: 'brake', getHot: '1' })
