@@ -104,6 +104,33 @@ describe('web page screen', () => {
     expect(app.errors).toEqual([])
   })
 
+  // A page of another origin shown with its origin may send its frame to an address of the app's
+  // origin, which then runs with the app's origin in that frame: what runs there keeps to itself.
+  it.each([
+    ['a gateway page of the package', '/hybrid/html/checkout.html?order_id=50001&token=stolen&platform=app&url=%2Fapi'],
+    ['the app itself', '/?framed#/pages/me/index'],
+  ])('%s in a frame of the app\'s origin starts nothing', async (_what, path) => {
+    const app = await startApp({ storage: { token: 'secret-token', loca: 'Thailand' } })
+    await reachHome(app)
+    const asked: string[] = []
+    app.page.on('request', (r) => asked.push(new URL(r.url()).pathname))
+    await app.page.evaluate((src) => {
+      const frame = document.createElement('iframe')
+      frame.id = 'probe'
+      frame.src = src
+      document.body.appendChild(frame)
+    }, path)
+    await expect.poll(() => app.page.frames().some((f) => f.url().includes(path.split('#')[0])), { timeout: 10_000 }).toBe(true)
+    const frame = app.page.frames().find((f) => f.url().includes(path.split('#')[0]))!
+    await frame.waitForLoadState('load')
+    await app.page.waitForTimeout(800)
+    expect(await frame.evaluate(() => window.origin)).toBe(app.baseUrl)
+    expect(await frame.evaluate(() => document.querySelector('#app')?.childElementCount ?? 0)).toBe(0)
+    expect(await frame.evaluate(() => 'KarveloBridge' in window)).toBe(false)
+    expect(asked.filter((p) => p.includes('/demoGateway/') || p.includes('/checkout/'))).toEqual([])
+    expect(app.errors).toEqual([])
+  })
+
   it.each([['javascript:alert(1)'], ['file:///etc/passwd'], ['']])(
     'shows an empty page for %j',
     async (src) => {

@@ -9,6 +9,12 @@
 (function () {
   'use strict';
   var S = window.KARVELO_PAY_SETTINGS || { apiBases: [], demo: false };
+  /**
+   * These pages run only in the app's sandboxed frame, where they have no origin. Anywhere else
+   * (opened by address, or in a frame that kept the app's origin) the scripts they load would
+   * get the app's origin, and with it its storage: then they call nothing and load nothing.
+   */
+  var apart = window.origin === 'null';
 
   function decode(text) {
     try {
@@ -80,7 +86,7 @@
       history.replaceState(null, '', location.pathname);
     } catch (_e) {}
     var base = q.url || '';
-    q.baseAllowed = (S.apiBases || []).indexOf(base) >= 0 && (S.demo || base.indexOf('https://') === 0);
+    q.baseAllowed = apart && (S.apiBases || []).indexOf(base) >= 0 && (S.demo || base.indexOf('https://') === 0);
     return q;
   }
 
@@ -169,7 +175,7 @@
   }
 
   function loadScript(src, onload) {
-    if (!src) return;
+    if (!src || !apart) return;
     var s = document.createElement('script');
     s.src = src;
     s.onload = onload || null;
