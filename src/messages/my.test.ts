@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { checkTable, describeProblems } from './checkTable'
 import { keysWhere, openingBlankKeys, setTexts } from './textProbes'
-import { accessKeys } from './keySets'
+import { accessKeys, ownKeys } from './keySets'
 import { locales } from './my'
 
 const texts = setTexts(locales)
@@ -22,17 +22,10 @@ const glyphVariant = (c: string) => c === '\u105A' || codeIn(0x1060, 0x1097)(c)
 const startsSyllable = (c: string | undefined) =>
   consonant(c) || ['\u103B', '\u107E', '\u107F', '\u1086', '\u108F', '\u1040'].includes(c ?? '')
 
-// The texts written in standard Unicode order (the five of the table and the app's own names);
-// every other Burmese text uses the older
-// glyph-order encoding (or code points that read the same in both).
-const unicodeOrder = [
-  'Recapture',
-  'receivedTips',
-  'creditCardNo',
-  'expiredDate',
-  'paymentResultWaiting',
-  ...accessKeys,
-]
+// The five texts written in standard Unicode order; every other Burmese text, the app's own
+// names and texts included, uses the older glyph-order encoding (or code points that read the
+// same in both).
+const unicodeOrder = ['Recapture', 'receivedTips', 'creditCardNo', 'expiredDate', 'paymentResultWaiting']
 
 describe('Burmese table', () => {
   it('holds exactly the wide set, every text on one line and not empty', () => {
@@ -112,7 +105,8 @@ describe('Burmese table', () => {
   })
 
   it('writes the other texts in the older encoding: no standard medial ha, e before its consonant', () => {
-    const older = texts.filter(([k]) => !unicodeOrder.includes(k))
+    const older = Object.entries(locales).filter(([k]) => !unicodeOrder.includes(k))
+    expect(older.map(([k]) => k)).toEqual(expect.arrayContaining([...accessKeys, ...ownKeys]))
     expect(older.filter(([, t]) => t.includes('\u103E')).map(([k]) => k)).toEqual([])
     for (const [key, text] of older) {
       const chars = [...text]

@@ -3,6 +3,7 @@ import { checkTable, describeProblems } from './checkTable'
 import { locales } from './pt'
 import { locales as en } from './en'
 import { openingBlankKeys, setTexts } from './textProbes'
+import { accessKeys, ownKeys } from './keySets'
 
 const texts = setTexts(locales)
 const keysWhere = (test: (text: string) => boolean) =>
@@ -86,6 +87,21 @@ describe('Portuguese table', () => {
     expect(keysWhere((t) => /^\p{Lu}/u.test(t))).toHaveLength(15)
     const titles = texts.filter(([k]) => k.startsWith('pages/'))
     expect(titles.filter(([, t]) => !/^\p{Ll}/u.test(t)).map(([k]) => k)).toEqual([])
+  })
+
+  // The table speaks Brazilian Portuguese ("senha", "cupom"); the app's own names and texts do too.
+  it.each([
+    ['palavra-passe', 'senha'],
+    ['cupão', 'cupom'],
+    ['introduza', 'digite'],
+    ['separadores', 'abas'],
+    ['aceites', 'aceitos'],
+    ['encomendar', 'fazer o pedido'],
+    ['telemóvel', 'celular'],
+    ['ecrã', 'tela'],
+  ])('the app\'s own texts say %s in its Brazilian form (%s)', (european) => {
+    const own = [...accessKeys, ...ownKeys].filter((k) => locales[k].toLowerCase().includes(european))
+    expect(own).toEqual([])
   })
 
   it('leaves no English behind: no text is a copy of the English one', () => {
