@@ -119,7 +119,7 @@ describe('the cashier tells what became of the order', () => {
   })
 })
 
-describe('after paying, the screens beneath show the new state', () => {
+describe('after paying or cancelling, the screens beneath show the new state', () => {
   async function fromDetails(app: TestApp, id: number): Promise<void> {
     await open(app, DETAILS, { id })
     await app.page.getByText('Please Pay In Time Otherwise The Order Will Be Cancelled After Timeout').waitFor()
@@ -156,6 +156,24 @@ describe('after paying, the screens beneath show the new state', () => {
     await expect.poll(() => orderOf(app, 50001).toBePaySonState, { timeout: 10_000 }).toBe(3)
     await app.page.getByText('Payment Voucher To Be Uploaded').first().waitFor({ timeout: 10_000 })
     expect(currentRoute(app.page).route).toBe(DETAILS)
+    expect(app.errors).toEqual([])
+  })
+
+  it('Back tapped while a cancellation is on its way: the details show the order cancelled once it is taken', async () => {
+    const app = await signedIn()
+    await open(app, DETAILS, { id: 50002 })
+    await app.page.getByRole('button', { name: 'Cancellation Of Order' }).click()
+    await waitForRoute(app.page, 'pages/order/cancel/index')
+    await app.page.locator('.van-cell', { hasText: 'Reason Refund' }).click()
+    await app.page.locator('.van-action-sheet__item', { hasText: 'Out of Stock' }).click()
+    await app.fault({ path: '/order/applyCancelOrder', delayMs: 1500 })
+    await app.page.getByRole('button', { name: 'Submit' }).click()
+    await app.waitForCalls('/order/applyCancelOrder')
+    await app.page.goBack()
+    await waitForRoute(app.page, DETAILS)
+    await expect.poll(() => orderOf(app, 50002).orderStatus, { timeout: 10_000 }).toBe(-1)
+    await app.page.getByText('Order Cancelled By Buyer').waitFor({ timeout: 10_000 })
+    expect(await payButton(app).isVisible()).toBe(false)
     expect(app.errors).toEqual([])
   })
 })
