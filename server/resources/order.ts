@@ -4,8 +4,10 @@
  * app's local gateway pages make (with CORS, as those pages run in a web view of their own origin).
  *
  * The demo gateways themselves live under `/demoGateway`: a page that receives a posted form and
- * shows its fields, a card-frames stand-in, a web-view bridge stand-in and the web shop's return
- * page. Their addresses are settings of the gateway pages.
+ * shows its fields (with a next step that needs its session cookie), a card-frames stand-in, a
+ * web-view bridge stand-in and the web shop's return page. Their addresses are settings of the
+ * gateway pages; the gateway's sites are addressed under the machine's other loopback name, so
+ * they have an origin of their own.
  */
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
