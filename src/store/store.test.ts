@@ -4,6 +4,7 @@ import { toRaw } from 'vue'
 import { dialog, memory, navigateBack, navigateTo, reLaunch, resetFakePlatform, showModal, showToast } from '@/api/fakePlatform'
 import { HandledFailure, isHandledFailure } from '@/api/failure'
 import * as api from '@/api/user'
+import { currentSession } from '@/api/session'
 import { askCurrencyIfMissed, commit, dispatch, getters, setLocator, takeHandedToken, useAppStore, useUserStore } from './index'
 
 vi.mock('@/platform', () => import('@/api/fakePlatform'))
@@ -288,6 +289,23 @@ describe('Currency asked again after a failure', () => {
       await tick()
     }
     expect(currency).toHaveBeenCalledTimes(again ? 2 : 1)
+  })
+
+  it('is asked again by the first answer after a lost line, not by every answer', async () => {
+    const currency = mocked(api.getStoreCountryCurrMoneyName)
+    currency.mockRejectedValueOnce({ errMsg: 'request:fail' })
+    await dispatch('Currency', { domainPrefix: 'th' }).catch(() => undefined)
+    useAppStore().domainPrefix = 'th'
+    currency.mockResolvedValue(answer(200, { countryCurrMoneySymbol: '฿' }))
+    const session = currentSession()
+    session.setNetOver(false)
+    await tick()
+    expect(currency).toHaveBeenCalledTimes(1)
+    session.setNetOver(true)
+    session.setNetOver(false)
+    await tick()
+    expect(currency).toHaveBeenCalledTimes(2)
+    expect(getters.currency).toBe('฿')
   })
 
   it('a failed ask again stays silent and leaves the next show to try once more', async () => {

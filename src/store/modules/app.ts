@@ -4,6 +4,7 @@ import { $storage } from '@/platform'
 import { connectSession } from '@/api/session'
 import type { LocationInfo, ModuleLink } from '@/api/types'
 import { viewSwitch } from './viewSwitch'
+import { askCurrencyIfMissed } from './user'
 
 export interface MsgInfo {
   show: boolean
@@ -90,6 +91,13 @@ connectSession({
     if (flag) callsSent += 1
     useAppStore().SET_LOADING(flag)
   },
-  setNetOver: (flag) => useAppStore().SET_NET_OVER(flag),
+  setNetOver: (flag) => {
+    const app = useAppStore()
+    const lineBack = app.netOver && !flag
+    app.SET_NET_OVER(flag)
+    // The first answer after a lost line: a symbol the launch could not have comes now, not
+    // only after a retry tap or the next screen (the line may come back by itself).
+    if (lineBack) askCurrencyIfMissed(app.domainPrefix ?? '')
+  },
   nation: () => useAppStore().locationInfo?.nation,
 })
