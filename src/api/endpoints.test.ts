@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { endpoints } from './endpoints'
 
 const request = vi.hoisted(() => vi.fn(async () => ({ code: 200, message: '', data: null })))
@@ -142,6 +142,12 @@ const rows: [string, string, 'GET' | 'POST', string, Body][] = [
   ['wallet', 'doVisTransferOut', 'POST', '/wallet/doVisTransferOut', 'json'],
   ['wallet', 'walletAdd', 'POST', '/wallet/add', 'json'],
 ]
+
+// Every module is loaded before the first row runs: on a busy machine the first import alone
+// can outlast one test's time.
+beforeAll(async () => {
+  await Promise.all(Object.values(modules).map((load) => load()))
+}, 60_000)
 
 beforeEach(() => request.mockClear())
 
