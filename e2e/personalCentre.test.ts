@@ -92,6 +92,25 @@ describe('Me tab', () => {
     expect(app.errors).toEqual([])
   })
 
+  it.each([
+    ['en', 'Messages, unread', 'Messages'],
+    ['th', 'ข้อความ ยังไม่ได้อ่าน', 'ข้อความ'],
+    ['pt', 'mensagens, não lidas', 'mensagens'],
+  ])('names the message button in the buyer\'s language (%s), unread or read', async (language, unread, read) => {
+    const app = await signedIn({ language })
+    const me = await openMe(app)
+    const button = me.locator('[data-test="message-button"]')
+    await button.locator('.van-badge--dot').waitFor()
+    expect(await button.getAttribute('aria-label')).toBe(unread)
+    await app.fault({ path: '/news/isReadAll', count: 5, envelope: { code: 200, message: '', data: true } })
+    await button.click()
+    await waitForRoute(app.page, 'pages/user/message/index')
+    await app.page.goBack()
+    await waitForRoute(app.page, ME)
+    await expect.poll(() => button.getAttribute('aria-label')).toBe(read)
+    expect(app.errors).toEqual([])
+  })
+
   it('missing order counts and wallet leave the tab usable: zero counts and "Open Wallet"', async () => {
     const app = await signedIn()
     await app.fault([

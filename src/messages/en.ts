@@ -22,6 +22,8 @@ export const locales: Record<string, string> = {
   memberCodeName: 'Member code',
   transactionTypesName: 'All transaction types',
   vinSearchName: 'Search by VIN (chassis number)',
+  messagesName: 'Messages',
+  unreadMessagesName: 'Messages, unread',
 
   // Tab texts
   'pages/index/indexHome/index': 'Home',

@@ -22,6 +22,8 @@ export const locales: Record<string, string> = {
   memberCodeName: 'Kode anggota',
   transactionTypesName: 'Semua jenis transaksi',
   vinSearchName: 'Cari dengan VIN (nomor rangka)',
+  messagesName: 'Pesan',
+  unreadMessagesName: 'Pesan, belum dibaca',
 
   'pages/index/indexHome/index': 'Beranda',
   'pages/sort/index': 'Semua barang',

@@ -26,6 +26,8 @@ export const locales: Record<string, string> = {
   memberCodeName: '会員コード',
   transactionTypesName: 'すべての取引種類',
   vinSearchName: 'VIN（車台番号）で検索',
+  messagesName: 'メッセージ',
+  unreadMessagesName: 'メッセージ（未読あり）',
 
   // Tab texts
   'pages/index/indexHome/index': '最初のページ',

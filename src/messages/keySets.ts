@@ -34,6 +34,8 @@ export const accessKeys = [
   'memberCodeName',
   'transactionTypesName',
   'vinSearchName',
+  'messagesName',
+  'unreadMessagesName',
 ] as const
 
 /** Keys of every table. (218) */

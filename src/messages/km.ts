@@ -22,6 +22,8 @@ export const locales: Record<string, string> = {
   memberCodeName: 'លេខកូដសមាជិក',
   transactionTypesName: 'ប្រភេទប្រតិបត្តិការទាំងអស់',
   vinSearchName: 'ស្វែងរកតាមលេខតួរថយន្ត',
+  messagesName: 'សារ',
+  unreadMessagesName: 'សារមិនទាន់អាន',
 
   'pages/index/indexHome/index': 'គេហទំព័រ',
   'pages/sort/index': 'ទំនិញទាំងអស់',

@@ -22,6 +22,8 @@ export const locales: Record<string, string> = {
   memberCodeName: '멤버십 코드',
   transactionTypesName: '모든 거래 유형',
   vinSearchName: '차대번호로 검색',
+  messagesName: '메시지',
+  unreadMessagesName: '메시지, 읽지 않음',
 
   'pages/index/indexHome/index': '첫 페이지',
   'pages/sort/index': '전체 상품',

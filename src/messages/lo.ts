@@ -22,6 +22,8 @@ export const locales: Record<string, string> = {
   memberCodeName: 'ລະຫັດສະມາຊິກ',
   transactionTypesName: 'ທຸລະກຳທຸກປະເພດ',
   vinSearchName: 'ຄົ້ນຫາດ້ວຍເລກຖັງລົດ',
+  messagesName: 'ຂໍ້ຄວາມ',
+  unreadMessagesName: 'ຂໍ້ຄວາມ ຍັງບໍ່ໄດ້ອ່ານ',
 
   'pages/index/indexHome/index': 'ໜ້າທຳອິດ',
   'pages/sort/index': 'ສິນຄ້າທັງໝົດ',

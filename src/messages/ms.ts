@@ -22,6 +22,8 @@ export const locales: Record<string, string> = {
   memberCodeName: 'Kod ahli',
   transactionTypesName: 'Semua jenis transaksi',
   vinSearchName: 'Cari mengikut VIN (nombor casis)',
+  messagesName: 'Mesej',
+  unreadMessagesName: 'Mesej, belum dibaca',
 
   'pages/index/indexHome/index': 'Halaman utama',
   'pages/sort/index': 'Semua barang',

@@ -22,6 +22,8 @@ export const locales: Record<string, string> = {
   memberCodeName: 'အသင္းဝင္ကုဒ္',
   transactionTypesName: 'ေငြသြင္းေငြထုတ္ အမ်ိုးအစားအားလံုး',
   vinSearchName: 'ကိုယ္ထည္နံပါတ္ျဖင့္ ရွာရန္',
+  messagesName: 'စာမ်ား',
+  unreadMessagesName: 'စာမ်ား၊ မဖတ္ရေသးပါ',
 
   'pages/index/indexHome/index': 'မူလစာမ်က္နွာ',
   'pages/sort/index': 'ထုတ္ကုန္အားလံုး',

@@ -27,6 +27,8 @@ export const locales: Record<string, string> = {
   memberCodeName: 'código de membro',
   transactionTypesName: 'todos os tipos de transação',
   vinSearchName: 'pesquisar pelo VIN (número do chassi)',
+  messagesName: 'mensagens',
+  unreadMessagesName: 'mensagens, não lidas',
 
   // Tab texts
   'pages/index/indexHome/index': 'índice',

@@ -22,6 +22,8 @@ export const locales: Record<string, string> = {
   memberCodeName: 'รหัสสมาชิก',
   transactionTypesName: 'ธุรกรรมทุกประเภท',
   vinSearchName: 'ค้นหาด้วยหมายเลขตัวถัง',
+  messagesName: 'ข้อความ',
+  unreadMessagesName: 'ข้อความ ยังไม่ได้อ่าน',
 
   'pages/index/indexHome/index': 'หน้าแรก',
   'pages/sort/index': 'สินค้าทั้งหมด',

@@ -22,6 +22,8 @@ export const locales: Record<string, string> = {
   memberCodeName: 'Mã thành viên',
   transactionTypesName: 'Tất cả loại giao dịch',
   vinSearchName: 'Tìm theo VIN (số khung)',
+  messagesName: 'Tin nhắn',
+  unreadMessagesName: 'Tin nhắn, chưa đọc',
 
   'pages/index/indexHome/index': 'Trang chủ',
   'pages/sort/index': 'Tất cả sản phẩm',

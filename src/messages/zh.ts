@@ -27,6 +27,8 @@ export const locales: Record<string, string> = {
   memberCodeName: '会员码',
   transactionTypesName: '全部交易类型',
   vinSearchName: 'VIN码（车架号）查询',
+  messagesName: '消息',
+  unreadMessagesName: '消息，有未读',
 
   // Tab texts
   'pages/index/indexHome/index': '首页',
