@@ -242,6 +242,29 @@ describe('gateway pages', () => {
     await app.page.getByText('Processing').first().waitFor()
   })
 
+  it('checkout: the card payment carries a key, so a resend of it after its answer was lost is answered as paid', async () => {
+    const app = await handOff('Checkout.com')
+    const frame = app.page.frameLocator('iframe.order-form__view')
+    await frame.locator('input[name=number]').waitFor({ timeout: 15_000 })
+    await frame.locator('input[name=number]').fill('4242 4242 4242 4242')
+    await frame.locator('input[name=expiry]').fill('12/30')
+    await frame.locator('input[name=cvv]').fill('123')
+    await frame.getByRole('button', { name: 'PAY' }).click()
+    await waitForRoute(app.page, 'pages/order/check/check', 15_000)
+    const [sent] = await gatewayCalls(app, '/checkout/tokenPay')
+    expect(sent.headers['idempotency-key']).toMatch(/^[0-9a-f]{32}$/)
+    // What the browser sends again by itself when the connection drops before the answer.
+    const again = (key?: string) =>
+      fetch(`${app.baseUrl}/api/checkout/tokenPay`, {
+        method: 'POST',
+        headers: { authorization: sent.headers.authorization, 'content-type': 'application/json', ...(key ? { 'idempotency-key': key } : {}) },
+        body: JSON.stringify(sent.body),
+      }).then((r) => r.json())
+    expect(await again(sent.headers['idempotency-key'])).toMatchObject({ code: 200, data: true })
+    expect(await again()).toMatchObject({ code: 422, message: expect.stringContaining('cannot be paid now') })
+    expect(orderOf(app, 50001).orderStatus).toBe(1)
+  })
+
   it('the gateway page runs apart from the app: no reach into its storage or window, no server call but its own', async () => {
     const app = await handOff('Checkout.com')
     await app.page.frameLocator('iframe.order-form__view').locator('input[name=number]').waitFor({ timeout: 15_000 })

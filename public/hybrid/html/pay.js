@@ -90,6 +90,20 @@
     return q;
   }
 
+  // One idempotency key per POST and its fields, for the page's life: the browser's own resend
+  // of a payment whose answer was lost is answered with the first answer and pays nothing twice.
+  var keys = {};
+  function keyOf(text) {
+    if (!keys[text]) {
+      var bytes = new Uint8Array(16);
+      window.crypto.getRandomValues(bytes);
+      keys[text] = Array.prototype.map.call(bytes, function (b) {
+        return (b < 16 ? '0' : '') + b.toString(16);
+      }).join('');
+    }
+    return keys[text];
+  }
+
   /**
    * One call to the server: `done(answer)` when it answers code 200, `failed(answer)` for any
    * other code; other statuses and bodies that are not JSON end it with no effect.
@@ -109,7 +123,10 @@
     var xhr = new XMLHttpRequest();
     xhr.open(method, url);
     xhr.setRequestHeader('Authorization', q.token || '');
-    if (body !== null) xhr.setRequestHeader('Content-Type', 'application/json');
+    if (body !== null) {
+      xhr.setRequestHeader('Content-Type', 'application/json');
+      xhr.setRequestHeader('Idempotency-Key', keyOf(path + '\n' + body));
+    }
     xhr.onload = function () {
       if (!(xhr.status === 0 || (xhr.status >= 200 && xhr.status < 400))) return;
       var answer;
