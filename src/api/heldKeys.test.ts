@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { memory, resetFakePlatform } from './fakePlatform'
-import { HELD_KEYS, HOLD_MS, heldKey, letGo } from './idempotency'
+import { HELD_KEYS, HOLD_MS, heldKey, letGo } from './heldKeys'
 
 vi.mock('@/platform', () => import('./fakePlatform'))
 
