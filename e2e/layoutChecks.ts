@@ -57,6 +57,9 @@ export const MAY_CLAMP: readonly { selector: string; why: string }[] = [
   },
 ]
 
+/** Boxes that roll their options through them by design: only a cut across them is a fault. */
+export const ROLLS = '.van-picker-column'
+
 /** Keys that may show as text because a table's text is the key itself. */
 const KEY_LIKE = new Set<string>(chineseKeys.filter((k) => /[A-Z0-9/]/.test(k.slice(1))))
 
@@ -69,7 +72,7 @@ export async function findLayoutFaults(
   opts: { within?: string } = {},
 ): Promise<Finding[]> {
   return page.evaluate(
-    ({ mayClamp, keys, within }) => {
+    ({ mayClamp, keys, within, rolls }) => {
       const findings: {
         kind: 'overflow' | 'clipped' | 'overlap' | 'split' | 'rawKey'
         text: string
@@ -242,7 +245,7 @@ export async function findLayoutFaults(
             break
           }
           const hx = /hidden|clip/.test(s.overflowX)
-          const hy = /hidden|clip/.test(s.overflowY)
+          const hy = /hidden|clip/.test(s.overflowY) && !a.matches(rolls)
           if (hx || hy) {
             const b = a.getBoundingClientRect()
             const left = b.left + a.clientLeft
@@ -338,7 +341,7 @@ export async function findLayoutFaults(
       }
       return findings
     },
-    { mayClamp: MAY_CLAMP.map((m) => m.selector), keys: [...KEY_LIKE], within: opts.within ?? null },
+    { mayClamp: MAY_CLAMP.map((m) => m.selector), keys: [...KEY_LIKE], within: opts.within ?? null, rolls: ROLLS },
   )
 }
 

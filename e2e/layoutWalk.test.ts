@@ -14,7 +14,7 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { chromium, type Browser } from 'playwright-core'
+import { chromium, type Browser, type Page } from 'playwright-core'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../server/app.ts'
 import { addressBook } from '../server/data/addresses.ts'
@@ -23,6 +23,7 @@ import { routes, type RouteName } from '../src/platform/pages.ts'
 import { findChromium } from './chromium.ts'
 import { ARTIFACTS_DIR, CHROMIUM_ARGS, hashUrl, PRIVACY_ACCEPTED, VIEWPORT } from './harness.ts'
 import { describeFindings, findLayoutFaults, shootFindings, type Finding } from './layoutChecks.ts'
+import { JOURNEYS, type Journey } from './layoutJourneys.ts'
 import { OPEN, settle, type OpenAs } from './screenSamples.ts'
 import { SITE } from './signedIn.ts'
 
@@ -101,6 +102,8 @@ interface Case {
   language: LanguageCode
   signedOut: boolean
   view: ViewName
+  /** A later step or an opened popup of the route, reached from its first view. */
+  journey?: Journey
 }
 const caseOf = (
   route: RouteName,
@@ -112,10 +115,15 @@ const textSizeCases = (languages: readonly LanguageCode[]): Case[] =>
   (['zoom200', 'small'] as const).flatMap((view) =>
     languages.flatMap((language) => TEXT_SIZE_ROUTES.map((route) => caseOf(route, language, undefined, view))),
   )
+const journeyCases = (languages: readonly LanguageCode[]): Case[] =>
+  languages.flatMap((language) => JOURNEYS.map((journey) => ({ ...caseOf(journey.route, language, false), journey })))
+/** The languages `npm test` walks the journeys in. */
+const JOURNEY_LANGUAGES: readonly LanguageCode[] = ['en', 'ms']
 const allCases: Case[] = [
   ...languageCodes.flatMap((language) => SCREENS.map((route) => caseOf(route, language))),
   ...languageCodes.map((language) => caseOf('pages/me/index', language, true)),
   ...textSizeCases(languageCodes),
+  ...journeyCases(languageCodes),
 ]
 const ciCases: Case[] = [
   ...WIDEST.flatMap((language) => SCREENS.map((route) => caseOf(route, language))),
@@ -124,8 +132,9 @@ const ciCases: Case[] = [
     .flatMap((language) => MAIN_ROAD.map((route) => caseOf(route, language))),
   ...EXTRA.map((e) => caseOf(e.route, e.language, e.signedOut)),
   ...textSizeCases(TEXT_SIZE_LANGUAGES),
+  ...journeyCases(JOURNEY_LANGUAGES),
 ]
-const nameOf = (c: Case) => `${c.route} in ${c.language}${VIEWS[c.view].label}${c.signedOut ? ' (signed out)' : ''}`
+const nameOf = (c: Case) => `${c.journey ? `${c.journey.name}: ` : ''}${c.route} in ${c.language}${VIEWS[c.view].label}${c.signedOut ? ' (signed out)' : ''}`
 const cases = (FULL ? allCases : ciCases).map((c) => ({
   ...c,
   name: nameOf(c),
@@ -174,15 +183,6 @@ beforeAll(async () => {
       defaultType: 1,
     })
   for (const a of book.list) if (a.userId === 1 && a !== book.list[0]) a.defaultType = 0
-  await fetch(`${baseUrl}/__test/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      path: '/news/announcement',
-      count: 100_000,
-      envelope: { code: 200, message: '', data: null },
-    }),
-  })
   browser = await chromium.launch({ executablePath: await findChromium(), headless: true, args: CHROMIUM_ARGS })
 })
 
@@ -215,6 +215,22 @@ function writeSummary(): void {
   console.log(`layout walk by language:\n${table}`)
 }
 
+/** Tokens of the seeded buyers a journey is walked as. */
+function tokenOf(mobile: string): string {
+  const user = server.demo.findUser(mobile)
+  if (!user) throw new Error(`no demo user ${mobile}`)
+  return server.demo.issueToken(user.id)
+}
+
+/** Confirms the start-up notice, if one is up. */
+async function confirmNotice(page: Page): Promise<void> {
+  const notice = page.locator('.k-modal:visible').first()
+  if (!(await notice.count())) return
+  await notice.locator('.van-dialog__confirm').click()
+  await notice.waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined)
+  await settle(page, 200)
+}
+
 async function walkOne(c: Case): Promise<{ findings: Finding[]; shot: string }> {
   const context = await browser.newContext({
     viewport: VIEWS[c.view].viewport,
@@ -226,7 +242,7 @@ async function walkOne(c: Case): Promise<{ findings: Finding[]; shot: string }> 
     reducedMotion: 'reduce',
   })
   const storage: Record<string, unknown> = { ...PRIVACY_ACCEPTED, site: SITE, loca: 'Malaysia', language: c.language }
-  if (!c.signedOut) storage.token = token
+  if (!c.signedOut) storage.token = c.journey?.buyer ? tokenOf(c.journey.buyer) : token
   await context.addInitScript(
     ({ origin, entries }) => {
       if (location.origin !== origin || sessionStorage.getItem('walk-storage')) return
@@ -235,10 +251,26 @@ async function walkOne(c: Case): Promise<{ findings: Finding[]; shot: string }> 
     },
     { origin: baseUrl, entries: Object.entries(storage).map(([k, v]) => [k, JSON.stringify(v)] as [string, string]) },
   )
+  // Nothing announced: the announcement comes at a delay of its own and would cover any screen.
+  await context.route('**/api/news/announcement**', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, message: '', data: null }) }),
+  )
   const page = await context.newPage()
   try {
-    await page.goto(hashUrl(baseUrl, c.route, WALK_OPEN[c.route]?.query), { waitUntil: 'load' })
+    await page.goto(hashUrl(baseUrl, c.route, c.journey ? c.journey.query : WALK_OPEN[c.route]?.query), { waitUntil: 'load' })
     await settle(page)
+    if (c.journey) {
+      await confirmNotice(page)
+      await c.journey.reach(page).catch(async (err: Error) => {
+        const file = join(ARTIFACTS_DIR, `layout-walk-${c.language}-${c.journey!.name.replace(/\W+/g, '-')}-unreached.png`)
+        await page.screenshot({ path: file }).catch(() => undefined)
+        throw new Error(`${c.journey!.name} not reached (${file}): ${err.message}`)
+      })
+      await settle(page, 200)
+      const findings = await findLayoutFaults(page)
+      const shot = findings.length ? await shootFindings(page, findings, `layout-walk-${c.language}-${c.journey.name}`) : ''
+      return { findings, shot }
+    }
     const findings = await findLayoutFaults(page)
     // Then the screen itself, once the start-up notice is confirmed.
     const notice = page.locator('.k-modal:visible').first()
@@ -260,10 +292,12 @@ async function walkOne(c: Case): Promise<{ findings: Finding[]; shot: string }> 
 }
 
 describe.concurrent('layout walk', () => {
-  it.for(cases)('$name', { timeout: 120_000 }, async (c) => {
-    const { findings, shot } = await slot(() => walkOne(c))
-    walked.set(c.language, (walked.get(c.language) ?? 0) + 1)
-    if (findings.length) found.push({ c, findings, shot })
-    expect(findings, `${c.name} (${shot}):\n${describeFindings(findings)}`).toEqual([])
-  })
+  // Named in full (a name handed to it.for as $name is cut at 40 characters, and -t misses it).
+  for (const c of cases)
+    it(c.name, { timeout: 120_000 }, async () => {
+      const { findings, shot } = await slot(() => walkOne(c))
+      walked.set(c.language, (walked.get(c.language) ?? 0) + 1)
+      if (findings.length) found.push({ c, findings, shot })
+      expect(findings, `${c.name} (${shot}):\n${describeFindings(findings)}`).toEqual([])
+    })
 })
