@@ -8,7 +8,7 @@ import { memory, navigateTo, pages, reLaunch, resetFakePlatform, showToast } fro
 import { isHandledFailure } from './failure'
 import { endpoints, type Endpoint } from './endpoints'
 import { HELD_KEYS } from './heldKeys'
-import type { request as requestFn } from './request'
+import type { holdCallsUntil as holdCallsUntilFn, request as requestFn } from './request'
 import type { send as sendFn } from './send'
 import type { fileUpload as fileUploadFn } from './upload'
 import type { useAppStore as appStore } from '@/store/modules/app'
@@ -23,6 +23,7 @@ vi.mock('./baseUrl', () => ({ getBaseUrl: () => target.base }))
 let server: FastifyInstance
 let origin = ''
 let request: typeof requestFn
+let holdCallsUntil: typeof holdCallsUntilFn
 let send: typeof sendFn
 let fileUpload: typeof fileUploadFn
 let useAppStore: typeof appStore
@@ -58,7 +59,9 @@ beforeAll(async () => {
   origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
   target.base = origin + '/api'
   // The base address is read once, when the request path is first loaded.
-  request = (await import('./request')).request
+  const requestModule = await import('./request')
+  request = requestModule.request
+  holdCallsUntil = requestModule.holdCallsUntil
   send = (await import('./send')).send
   useAppStore = (await import('@/store/modules/app')).useAppStore
   useUserStore = (await import('@/store/modules/user')).useUserStore
@@ -456,5 +459,29 @@ describe('one key per buyer action', () => {
     const [a, b] = await keysOf('/user/setPayPwd')
     expect(b).toBe(a)
     expect(memory.has(HELD_KEYS)).toBe(false)
+  })
+})
+
+describe('calls held until an answer', () => {
+  it('a call and an upload made while held go out once the answer comes, with the token of that moment', async () => {
+    const spy = vi.spyOn(globalThis, 'fetch')
+    // Only this test's calls: a call of an earlier test may still be on its way.
+    const sent = () =>
+      spy.mock.calls.filter(([url]) => /\/api\/(probe|file\/upload)/.test(String(url))).length
+    let answer!: () => void
+    holdCallsUntil(new Promise<void>((r) => (answer = r)))
+    memory.set('token', 'before')
+    const call = request('/probe')
+    const upload = fileUpload(new Blob([new Uint8Array([1])], { type: 'image/png' }), 'a.png')
+    await new Promise((r) => setTimeout(r, 50))
+    expect(sent()).toBe(0)
+    memory.set('token', 'after')
+    answer()
+    await Promise.allSettled([call, upload])
+    expect(sent()).toBe(2)
+    expect((await lastCall('/probe')).headers.authorization).toBe('after')
+    // Once answered, calls go at once.
+    await request('/probe')
+    expect(sent()).toBe(3)
   })
 })

@@ -145,11 +145,30 @@ export interface ExchangeOptions {
   quiet?: boolean
 }
 
+let held: Promise<void> | null = null
+
+/**
+ * Holds every call until `answer` settles (the first start's privacy answer): nothing leaves
+ * the phone before it. Held calls then go out with the headers of that moment.
+ */
+export function holdCallsUntil(answer: Promise<void>): void {
+  const gate: Promise<void> = answer.then(
+    () => {
+      if (held === gate) held = null
+    },
+    () => {
+      if (held === gate) held = null
+    },
+  )
+  held = gate
+}
+
 /**
  * Sends one call and sorts its answer: the part every server call shares, uploads
  * included. `url` is the full address; `path` is what the diagnostic log names.
  */
 export async function exchange<T>(path: string, url: string, method: 'GET' | 'POST', options: ExchangeOptions): Promise<ApiResponse<T>> {
+  if (held) await held
   const session = currentSession()
   console.warn('request', logPath(path))
   const headers = { ...appHeaders(), ...options.headers }

@@ -5,6 +5,7 @@
  */
 import { reactive } from 'vue'
 import { $storage, buildUrl, device, getSystemInfo, navigateTo } from '@/platform'
+import { holdCallsUntil } from '@/api/request'
 
 export const PRIVACY_KEY = 'privacyAgreed'
 
@@ -39,7 +40,10 @@ let accepted: (() => void) | null = null
 export function privacyAccepted(): Promise<void> {
   if ($storage.get(PRIVACY_KEY) === true) return Promise.resolve()
   privacyPrompt.asking = true
-  return new Promise((resolve) => (accepted = resolve))
+  const answer = new Promise<void>((resolve) => (accepted = resolve))
+  // The screens drawn behind the prompt ask nothing of the server before the answer.
+  holdCallsUntil(answer)
+  return answer
 }
 
 export function acceptPrivacy(): void {

@@ -220,6 +220,26 @@ describe('loaded state of a composed page', () => {
     expect([page.failed.value, page.empty.value]).toEqual([false, true])
   })
 
+  it.each([
+    ['no answer', () => Promise.reject(new Error('offline'))],
+    // The request path has shown the status and answers with a failure it handled.
+    ['a server error status', () => Promise.reject({ errMsg: 'request:handled', handled: true })],
+  ])('a module content call with %s fails the page until a reload brings it', async (_n, lost) => {
+    let nav: () => Promise<ApiResponse<unknown>> = lost as () => Promise<ApiResponse<unknown>>
+    const page = createComposedPage({
+      loadList: async () => ok([m(1, 2), m(2, 3)]),
+      notify: vi.fn(),
+      getters: { 2: async () => ok({ 1: ['a1'] }), 3: () => nav() },
+    })
+    await page.getData()
+    // The balls are missing: the page says it failed and offers its retry, it is not just shorter.
+    expect([page.failed.value, page.empty.value]).toEqual([true, false])
+    nav = async () => ok({ 2: ['ball'] })
+    await page.getData()
+    expect(page.failed.value).toBe(false)
+    expect(page.contentOf(m(2, 3))).toEqual(['ball'])
+  })
+
   it('is neither loading nor empty while a reload runs over a drawn page', async () => {
     const answers: ((res: ApiResponse<unknown>) => void)[] = []
     const page = createComposedPage({

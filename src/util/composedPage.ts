@@ -85,8 +85,11 @@ export interface ComposedPage {
    * call ending first (a store-wide loading flag) says nothing about it.
    */
   loaded: Ref<boolean>
-  /** The last module-list call got no answer (transport): no empty state, the frame's retry shows. */
-  failed: Ref<boolean>
+  /**
+   * The last module-list call, or the last content call of a type on the page, got no answer
+   * (transport, a server error status): no empty state, the frame's retry shows.
+   */
+  failed: Readonly<Ref<boolean>>
   /** A module-list call is on its way and none has ended yet: the page shows it is loading. */
   loading: Readonly<Ref<boolean>>
   /** The modules that draw something on this page (unknown types and search types draw nothing). */
@@ -117,7 +120,10 @@ export function createComposedPage(options: ComposedPageOptions): ComposedPage {
   const modelData = shallowReactive<Record<number, Record<string, unknown>>>({})
   const pageTitle = ref('')
   const loaded = ref(false)
-  const failed = ref(false)
+  const listFailed = ref(false)
+  /** Types whose last content call got no answer: their modules are missing. */
+  const lostTypes = shallowReactive(new Set<number>())
+  const failed = computed(() => listFailed.value || lostTypes.size > 0)
   const inFlight = ref(0)
   const drawable = computed(() =>
     modelList.value.filter((m) => placementOf(m, options.page ?? 'home') !== null),
@@ -172,8 +178,11 @@ export function createComposedPage(options: ComposedPageOptions): ComposedPage {
     let res: ApiResponse<unknown>
     try {
       res = await getter()
+      lostTypes.delete(type)
     } catch {
-      return // transport failure: the request path has raised the network-failure flag
+      // Its modules stay missing: the page shows it failed (the request path has said why).
+      if (!closed) lostTypes.add(type)
+      return
     } finally {
       answered.add(type)
     }
@@ -191,9 +200,9 @@ export function createComposedPage(options: ComposedPageOptions): ComposedPage {
     inFlight.value++
     try {
       res = await options.loadList()
-      failed.value = false
+      listFailed.value = false
     } catch {
-      failed.value = true
+      listFailed.value = true
       return
     } finally {
       inFlight.value--
@@ -209,6 +218,7 @@ export function createComposedPage(options: ComposedPageOptions): ComposedPage {
     if (!Array.isArray(res.data)) return
     const list = moduleList(res.data)
     const types = distinctTypes(list)
+    for (const t of [...lostTypes]) if (!types.includes(t)) lostTypes.delete(t)
     modelList.value = list
     waitedLongEnough.value = false
     clearTimeout(drawAllTimer)

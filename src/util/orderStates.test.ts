@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { contrastOf } from './contrast'
-import { amountShown, downTimeOf, readOrderDetail, readOrderRows, secondsLeft, stateHeader, stateLabel } from './orderStates'
+import { amountShown, downTimeOf, loadRefusal, readOrderDetail, readOrderRows, secondsLeft, stateHeader, stateLabel } from './orderStates'
 
 describe('state wording', () => {
   it.each([
@@ -88,5 +88,18 @@ describe('state colours', () => {
     const stops = colours(header.background)
     expect(stops.length).toBeGreaterThan(1)
     for (const stop of stops) expect(contrastOf(WHITE, stop), stop).toBeGreaterThanOrEqual(4.5)
+  })
+})
+
+describe('a load answered with nothing to show', () => {
+  it.each([
+    ['a worded refusal of the first load', { code: 500, message: 'Order not found' }, false, { toast: null, panel: 'Order not found' }],
+    ['a worded refusal of a reload', { code: 500, message: 'Busy' }, true, { toast: 'Busy', panel: null }],
+    ['a refusal without words', { code: 502, message: '' }, false, { toast: null, panel: '服务器错误请联系管理员:502' }],
+    ['no envelope (an error page)', { code: 0, message: '服务器错误请联系管理员:200' }, true, { toast: '服务器错误请联系管理员:200', panel: '' }],
+    ['a success without a usable record', { code: 200, message: 'ok' }, false, { toast: null, panel: '' }],
+    ['a code that is no number', { code: '500', message: 'x' }, false, { toast: 'x', panel: '' }],
+  ])('%s', (_, res, shown, expected) => {
+    expect(loadRefusal(res, shown)).toEqual(expected)
   })
 })

@@ -190,3 +190,17 @@ export function unreadable(res: { code?: unknown }): boolean {
 export function refusalText(res: { code?: unknown; message?: unknown }): string {
   return typeof res.message === 'string' && res.message.trim() !== '' ? res.message : SERVER_ERROR_TEXT + String(res.code ?? '')
 }
+
+/**
+ * What a screen's own load shows for an answer it cannot use. A refusal of a reload over what
+ * is shown is toasted and the screen stays. Otherwise nothing is made up from it: the frame's
+ * failure panel shows with its retry (`panel`, the server's words for a refusal, '' for the
+ * panel's own), and an answer without an envelope is toasted too.
+ */
+export function loadRefusal(res: { code?: unknown; message?: unknown }, shown: boolean): { toast: string | null; panel: string | null } {
+  const worded = !unreadable(res)
+  if (worded && shown) return { toast: refusalText(res), panel: null }
+  if (worded) return { toast: null, panel: refusalText(res) }
+  // A success without a usable record has no words worth a toast.
+  return { toast: res.code === 200 ? null : refusalText(res), panel: '' }
+}

@@ -58,6 +58,7 @@ vi.mock('@/api/home', () => ({
   getPageModelList: (q: unknown) => getPageModelList(q),
   getAdvertInfo: () => getAdvertInfo(),
   getGoodsInfo: () => Promise.resolve({ code: 200, message: 'ok', data: {} }),
+  getKeywordInfo: () => Promise.resolve({ code: 200, message: 'ok', data: {} }),
 }))
 vi.mock('@/api/store', () => ({
   getEnterpriseByStoreId: (q: unknown) => getEnterpriseByStoreId(q),
