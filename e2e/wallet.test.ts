@@ -326,6 +326,11 @@ describe('withdrawal', () => {
     await page.getByPlaceholder('0.00').fill(amount)
     await page.getByRole('button', { name: 'Confirm withdrawal' }).click()
   }
+  /** Past the amount, with the code typed. */
+  async function codeStep(page: Page, amount: string) {
+    await amountStep(page, amount)
+    await page.getByPlaceholder('Please Enter Smscode').fill(CODE)
+  }
 
   it('refuses bad amounts, then withdraws part and all of the balance, which falls', async () => {
     const app = await startSignedIn(BUYER.wallet, 'pages/wallet/balance')
@@ -403,8 +408,7 @@ describe('withdrawal', () => {
     const app = await startSignedIn(BUYER.wallet, 'pages/wallet/withdrawal')
     const page = app.page
     await page.getByText('Withdrawable balance￥11995.95，').waitFor()
-    await amountStep(page, '5')
-    await page.getByPlaceholder('Please Enter Smscode').fill(CODE)
+    await codeStep(page, '5')
     await app.fault({ path: '/wallet/doVisTransferOut', dropAfterHandling: true, count: 3 })
     const done = page.getByText('The withdrawal application is successfully waiting for the bank to process')
     // The web view may send the call again by itself; else the buyer taps again.
@@ -418,6 +422,29 @@ describe('withdrawal', () => {
     const wallet = walletOf(app.server.demo, 2)!
     expect(formatAmount(wallet.available)).toBe('11990.95')
     expect(wallet.transactions.filter((t) => t.transID === '02' && t.amount === amountOf('5'))).toHaveLength(1)
+    expect(app.errors).toEqual([])
+  })
+
+  it('the same withdrawal sent again after a reload, its first answer lost, is answered and not made twice', async () => {
+    const app = await startSignedIn(BUYER.wallet, 'pages/wallet/withdrawal')
+    const page = app.page
+    await page.getByText('Withdrawable balance￥11995.95，').waitFor()
+    await codeStep(page, '5')
+    // Every send of this tap, the web view's own included, loses its answer.
+    await app.fault({ path: '/wallet/doVisTransferOut', dropAfterHandling: true, count: 10 })
+    await page.getByRole('button', { name: 'verify message' }).click()
+    await page.locator('.contents__net').first().waitFor({ timeout: 20_000 })
+    await app.clearFaults()
+    expect(formatAmount(walletOf(app.server.demo, 2)!.available)).toBe('11990.95')
+    await page.reload()
+    await page.getByText('Withdrawable balance￥11990.95，').waitFor()
+    await codeStep(page, '5')
+    await page.getByRole('button', { name: 'verify message' }).click()
+    await page.getByText('The withdrawal application is successfully waiting for the bank to process').waitFor()
+    await app.screenshot('wallet-withdrawal-after-reload')
+    expect(formatAmount(walletOf(app.server.demo, 2)!.available)).toBe('11990.95')
+    const keys = new Set((await app.calls('/wallet/doVisTransferOut')).map((c) => c.headers['idempotency-key']))
+    expect(keys.size).toBe(1)
     expect(app.errors).toEqual([])
   })
 })
