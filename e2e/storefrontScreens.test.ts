@@ -186,6 +186,14 @@ describe('vehicle lookup', () => {
     const rows = app.page.locator('[data-test="table-row"]')
     await expect.poll(() => rows.count()).toBe(50)
     await app.screenshot('vin-parts')
+    // The table's sizes are set at run time in layout units: the browser must take them.
+    const sizes = await app.page.locator('[data-test="vin-table"]').evaluate((table) => ({
+      font: getComputedStyle(table).fontSize,
+      cols: [...table.querySelectorAll('col')].map((c) => (c as HTMLElement).style.width),
+    }))
+    expect(sizes.font).toBe(`${(20 * 390) / 750}px`)
+    expect(sizes.cols.length).toBeGreaterThan(1)
+    for (const width of sizes.cols) expect(width).toMatch(/^[\d.]+vw$/)
     for (let i = 0; i < 6 && (await rows.count()) < 112; i++) await scrollToEnd(app)
     await expect.poll(() => rows.count()).toBe(112)
     expect(await rows.last().locator('td').first().innerText()).toBe('112')
