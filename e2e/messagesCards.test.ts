@@ -188,4 +188,32 @@ describe('member cards', () => {
     await success.waitFor({ state: 'hidden' })
     expect(app.errors).toEqual([])
   })
+
+  it('an exchange whose answer is lost after the points were spent spends them once and shows its success', async () => {
+    const app = await signedIn()
+    await openRoute(app.page, 'pages/user/cardbag/point')
+    const point = pageOf(app.page, 'pages/user/cardbag/point')
+    const tickets = point.locator('[data-test="exchange-coupon"]')
+    await expect.poll(() => tickets.count()).toBe(10)
+    // The server's own record of the cards, made by a first look at the coupons held.
+    await app.server.inject({ method: 'GET', url: '/api/memberCard/getCouponsList?pageNo=1&pageSize=20', headers: { authorization: app.token } })
+    const cards = app.server.demo.state('memberCard.state', () => ({ points: new Map<string, number>(), held: [] as unknown[] }))
+    expect(cards.points.size).toBeGreaterThan(0)
+    const [points, held] = [new Map(cards.points), cards.held.length]
+    await app.fault({ path: '/memberCard/exchange', dropAfterHandling: true, count: 3 })
+    await tickets.first().locator('[data-test="exchange"]').click()
+    const success = app.page.locator('[data-test="success-dialog"]', { hasText: '兑换成功' })
+    const confirm = app.page.locator('[data-test="confirm-dialog"] .van-dialog__confirm')
+    // The web view may send the call again by itself; else the buyer confirms again.
+    for (let tap = 0; tap < 5 && !(await success.isVisible()); tap++) {
+      if (await confirm.isVisible()) await confirm.click()
+      await Promise.race([success.waitFor({ timeout: 20_000 }), app.page.locator('.contents__net:visible').first().waitFor({ timeout: 20_000 })])
+    }
+    await success.waitFor()
+    expect(cards.held.length).toBe(held + 1)
+    const spent = [...cards.points].filter(([prefix, left]) => left !== points.get(prefix))
+    expect(spent).toHaveLength(1)
+    expect(new Set((await app.calls('/memberCard/exchange')).map((c) => c.headers['idempotency-key'])).size).toBe(1)
+    expect(app.errors).toEqual([])
+  })
 })
