@@ -34,7 +34,8 @@ describe('import rules', () => {
   it.each([
     // The request path reaching into the store that sends through it: up a layer, and a circle.
     ['src/api/request.ts', "import '@/store/modules/user'", ['no-restricted-paths', 'no-cycle']],
-    ['src/api/send.ts', "import '../store/modules/app'", ['no-restricted-paths']],
+    // The store reaches the endpoint functions, so this would close a circle too.
+    ['src/api/send.ts', "import '../store/modules/app'", ['no-restricted-paths', 'no-cycle']],
     [
       'src/platform/feedback.ts',
       "import '@/components/richText/index.vue'",
