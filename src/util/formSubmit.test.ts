@@ -2,13 +2,25 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 
 const stack = vi.hoisted(() => ({ pages: [] as { id: number }[] }))
-vi.mock('@/platform', () => ({
-  getCurrentPages: () => [...stack.pages],
-  navigateBack: vi.fn(async () => undefined),
-  showToast: vi.fn(),
-}))
+vi.mock('@/platform', () => {
+  const navigateBack = vi.fn(async (_delta?: number) => undefined)
+  const showToast = vi.fn()
+  return {
+    navigateBack,
+    showToast,
+    // The calls of the page on top when asked, acting only while it is still on top.
+    topPageScope: () => {
+      const own = stack.pages.at(-1)
+      const onTop = () => own !== undefined && stack.pages.at(-1) === own
+      return {
+        navigateBack: async (delta?: number) => (onTop() ? navigateBack(delta) : undefined),
+        showToast: (o: unknown) => (onTop() ? showToast(o) : undefined),
+      }
+    },
+  }
+})
 
-import { navigateBack } from '@/platform'
+import { navigateBack, showToast } from '@/platform'
 import type { ApiResponse } from '@/api/types'
 import type { FormInstance } from 'vant'
 import { formSubmit } from './formSubmit'
@@ -58,6 +70,24 @@ describe('the step back after a saved form', () => {
     await sent
     await vi.advanceTimersByTimeAsync(1500)
     expect(navigateBack).not.toHaveBeenCalled()
+  })
+})
+
+describe('the server message of a saved form', () => {
+  it.each([
+    ['shows while the form is on top', [ME, SETTINGS, FORM], 1],
+    ['says nothing over the screen the buyer went to meanwhile', [ME, SETTINGS], 0],
+  ])('%s', async (_, whenAnswered, toasts) => {
+    vi.mocked(showToast).mockClear()
+    stack.pages = [ME, SETTINGS, FORM]
+    let answer!: (res: ApiResponse<unknown>) => void
+    const submit = formSubmit(ref(undefined), () => new Promise((r) => (answer = r)))
+    const sent = submit()
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'))
+    stack.pages = whenAnswered
+    answer({ code: 200, message: 'Saved', data: null })
+    await sent
+    expect(showToast).toHaveBeenCalledTimes(toasts)
   })
 })
 

@@ -4,7 +4,7 @@
  */
 import type { Ref } from 'vue'
 import type { FormInstance } from 'vant'
-import { getCurrentPages, navigateBack, showToast } from '@/platform'
+import { topPageScope, type PageScope } from '@/platform'
 import type { ApiResponse } from '@/api/types'
 
 export interface SubmitOptions {
@@ -18,14 +18,9 @@ export interface SubmitOptions {
   before?: () => boolean
 }
 
-/** The screen on top now: the form's own while the user taps it. */
-export const topPageId = () => getCurrentPages().at(-1)?.id
-
-/** Steps back `delta` screens after `ms`, only while screen `pageId` is still on top. */
-export function stepBackLater(pageId: unknown, ms: number, delta = 1): void {
-  setTimeout(() => {
-    if (pageId !== undefined && topPageId() === pageId) void navigateBack(delta)
-  }, ms)
+/** Steps back `delta` screens after `ms`: the form's screen (`own`), only while it is still on top. */
+export function stepBackLater(own: Pick<PageScope, 'navigateBack'>, ms: number, delta = 1): void {
+  setTimeout(() => void own.navigateBack(delta), ms)
 }
 
 export function formSubmit(
@@ -38,7 +33,8 @@ export function formSubmit(
     if (busy) return
     // Taken before validation: a second activation in the same task finds it set.
     busy = true
-    const own = topPageId()
+    // The form's screen, on top while the user taps it: what follows acts only while it stays.
+    const own = topPageScope()
     try {
       await formRef.value?.validate()
     } catch {
@@ -51,7 +47,7 @@ export function formSubmit(
     }
     try {
       const res = await send()
-      if (res.message) showToast({ title: String(res.message), icon: 'none' })
+      if (res.message) own.showToast({ title: String(res.message), icon: 'none' })
       if (res.code !== 200) {
         busy = false
         return
