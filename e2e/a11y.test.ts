@@ -3,91 +3,37 @@
  * screen that lands later is held to it too, and on the dialogs and panels of start-up.
  * A route that needs a query (or must be seen signed out) says so in OPEN below.
  */
-import { existsSync, mkdirSync } from 'node:fs'
+import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
-import { routes, type RouteName } from '../src/platform/pages.ts'
-import { certifications } from '../server/data/enterprises.ts'
+import { describe, expect, it } from 'vitest'
+import type { RouteName } from '../src/platform/pages.ts'
 import { expectAccessible, smallTargets } from './axe.ts'
 import { OPEN, settle, type OpenAs } from './screenSamples.ts'
+import { confirmStartupDialogs, SCREENS, useScreenWalk } from './screenWalk.ts'
 import {
   ARTIFACTS_DIR,
-  hashUrl,
   QUIET,
   reachHome,
-  SITE,
   startApp,
-  VIEWPORT,
   waitForRoute,
   type StartOptions,
   type TestApp,
 } from './harness.ts'
 
-const SCREENS = routes.filter((r) => existsSync(`src/${r}.vue`))
 /** Screens that show something of their own to a visitor who is not logged in. */
 const SIGNED_OUT_TOO: RouteName[] = ['pages/me/index']
-
-/** Confirms the start-up's own dialogs (the web build's platform notice) over a screen. */
-async function confirmStartupDialogs(page: Page): Promise<boolean> {
-  const other = page.locator('.k-modal:visible', { hasText: 'Other' })
-  if (!(await other.count())) return false
-  await other.locator('.van-dialog__confirm').click()
-  await other.waitFor({ state: 'hidden' })
-  return true
-}
 
 function shotName(route: string): string {
   return `a11y-${route.replace(/[^A-Za-z0-9]+/g, '-')}.png`
 }
 
 describe('accessibility walk: every screen', () => {
-  let app: TestApp
-  let signedIn: BrowserContext
-  let signedOut: BrowserContext
-
-  beforeAll(async () => {
-    app = await startApp(QUIET)
-    // The demo buyer has orders in every state; it gets a certification record too (the
-    // approved one of another buyer), so the certification screens show its pictures.
-    const records = certifications(app.server.demo)
-    const approved = [...records.values()].find((c) => c.auditState === 1)
-    if (!approved) throw new Error('no approved certification in the demo data')
-    records.set(1, { ...structuredClone(approved), userId: 1 })
-    const token = app.server.demo.issueToken(1)
-    await app.setStorage({ token })
-    const contextOptions = {
-      viewport: VIEWPORT,
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
-      serviceWorkers: 'block' as const,
-    }
-    signedIn = app.context
-    signedOut = await app.browser.newContext(contextOptions)
-    const first = await signedOut.newPage()
-    await first.goto(`${app.baseUrl}/__test/blank`)
-    await first.evaluate((site) => {
-      localStorage.setItem('site', JSON.stringify(site))
-      localStorage.setItem('loca', JSON.stringify('Malaysia'))
-      localStorage.setItem('privacyAgreed', 'true')
-    }, SITE)
-    await first.close()
-  })
-  afterAll(async () => {
-    await signedOut?.close().catch(() => undefined)
-    await app?.close()
-  })
+  const screens = useScreenWalk()
 
   async function walk(route: RouteName, how: OpenAs): Promise<void> {
-    const page = await (how.signedOut ? signedOut : signedIn).newPage()
-    const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(e.message))
+    const { page, errors } = await screens().open(route, how)
     const where = how.signedOut && !OPEN[route]?.signedOut ? `${route} (signed out)` : route
     try {
-      await page.goto(hashUrl(app.baseUrl, route, how.query), { waitUntil: 'load' })
-      await settle(page)
       // The screen as it opens, with any dialog of its own; then without the start-up's notice.
       await expectAccessible(page, where)
       if (await confirmStartupDialogs(page)) {

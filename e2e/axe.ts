@@ -81,18 +81,14 @@ export async function axeFindings(page: Page, opts: AxeOptions = {}): Promise<Fi
       resultTypes: ['violations', 'incomplete'],
       rules,
     })
-    /** A contrast finding on a toast, which comes and fades at any moment. */
-    const toast = (target: unknown[]): boolean =>
-      target.length === 1 &&
-      typeof target[0] === 'string' &&
-      !!document.querySelector(target[0])?.closest('.van-toast')
     // By its markup too: a toast fading out may be gone by the time the finding is read.
     const inToast = (target: unknown[], html: string): boolean =>
-      /^<[^>]*class="[^"]*\bvan-toast\b/.test(html) ||
+      /^<[^>]*class="[^"]*\bvan-toast(__\w+)?(?![\w-])/.test(html) ||
       (typeof target[0] === 'string' && !!document.querySelector(target[0])?.closest('.van-toast'))
     const findings = result.violations.flatMap((v) =>
       v.nodes
-        .filter((n) => !(v.id === 'color-contrast' && toast(n.target)))
+        // A toast comes and fades at any moment; at rest it is white on 70 % black (8:1).
+        .filter((n) => !(v.id === 'color-contrast' && inToast(n.target, n.html)))
         // A toast is a live message over the page, not content outside its landmarks.
         .filter((n) => !(v.id === 'region' && inToast(n.target, n.html)))
         .map((n) => ({
@@ -107,7 +103,10 @@ export async function axeFindings(page: Page, opts: AxeOptions = {}): Promise<Fi
     const unsure = result.incomplete
       .filter((v) => v.id === 'color-contrast')
       .flatMap((v) => v.nodes)
-      .filter((n) => n.target.length === 1 && typeof n.target[0] === 'string' && !toast(n.target))
+      .filter(
+        (n) =>
+          n.target.length === 1 && typeof n.target[0] === 'string' && !inToast(n.target, n.html),
+      )
       .map((n) => ({ target: n.target[0] as string, html: n.html.slice(0, 160) }))
     return { findings, unsure }
   }, opts)
@@ -178,7 +177,9 @@ async function sampledContrast(page: Page, selector: string): Promise<Sampled | 
   }, selector)
   if (!box) return null
   try {
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+    )
     const shot = await page.screenshot({
       clip: { x: box.x, y: box.y, width: box.w, height: box.h },
       scale: 'css',
@@ -238,13 +239,18 @@ export async function smallTargets(page: Page, include = 'body'): Promise<string
     for (const el of document.querySelectorAll<HTMLElement>(`${root} :is(${sel})`)) {
       const r = el.getBoundingClientRect()
       if (!r.width || !r.height || r.bottom <= 0 || r.top >= innerHeight) continue
-      if (el.closest('[aria-hidden="true"], [inert]') || !el.checkVisibility({ visibilityProperty: true }))
+      if (
+        el.closest('[aria-hidden="true"], [inert]') ||
+        !el.checkVisibility({ visibilityProperty: true })
+      )
         continue
       // A text field's tap area is its row; a kit stepper's input sits between its buttons.
       if (el.matches('input[type=file]')) continue
       if (r.width < 24 || r.height < 24) {
         const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30)
-        out.push(`${el.tagName.toLowerCase()}.${[...el.classList].join('.')} ${Math.round(r.width)}x${Math.round(r.height)} "${name}"`)
+        out.push(
+          `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} ${Math.round(r.width)}x${Math.round(r.height)} "${name}"`,
+        )
       }
     }
     return [...new Set(out)]
