@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
 import { decryptPassword } from '../../server/data/passwordKey'
-import { createPasswordEncoder, passwordEncoder, publicKeyBytes } from './passwordEncoder'
+import { createPasswordEncoder, passwordEncoder, publicKeyBytes, sameTextEncoder } from './passwordEncoder'
 
 const showToast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform', () => ({ showToast }))
@@ -52,5 +52,29 @@ describe('passwordEncoder', () => {
     } finally {
       vi.unstubAllEnvs()
     }
+  })
+})
+
+describe('sameTextEncoder', () => {
+  it('sends the same text again for the same password, a new one once it changed, and tries a failure again', async () => {
+    const encodeOnce = sameTextEncoder((text) => passwordEncoder.encode(text))
+    const first = await encodeOnce('secret99')
+    expect(await encodeOnce('secret99')).toBe(first)
+    const changed = await encodeOnce('secret98')
+    expect(changed).not.toBe(first)
+    expect(decryptPassword(changed)).toBe('secret98')
+    // Back to the first password: its earlier text is not kept.
+    expect(await encodeOnce('secret99')).not.toBe(first)
+
+    let calls = 0
+    const flaky = sameTextEncoder(async (text) => {
+      calls += 1
+      if (calls === 1) throw new Error('no key yet')
+      return `sealed ${text}`
+    })
+    await expect(flaky('a')).rejects.toThrow('no key yet')
+    expect(await flaky('a')).toBe('sealed a')
+    expect(await flaky('a')).toBe('sealed a')
+    expect(calls).toBe(2)
   })
 })

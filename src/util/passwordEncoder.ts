@@ -82,6 +82,27 @@ export function createPasswordEncoder(keySetting: string, options: EncoderOption
 }
 
 /**
+ * One ciphertext per typed text, for a form whose retry must send the very same call again:
+ * every encryption gives new bytes, and new bytes make a new action for the server, which
+ * would then refuse an account the lost first answer had already registered. A failed
+ * encryption is tried again on the next call. Keep one per screen: it dies with the screen.
+ */
+export function sameTextEncoder(encode: (text: string) => Promise<string>): (text: string) => Promise<string> {
+  let last: { text: string; sealed: Promise<string> } | undefined
+  return (text) => {
+    if (!last || last.text !== text) {
+      const sealed = encode(text)
+      const entry = { text, sealed }
+      last = entry
+      sealed.catch(() => {
+        if (last === entry) last = undefined
+      })
+    }
+    return last.sealed
+  }
+}
+
+/**
  * The app's encoder. A build without `VITE_PASSWORD_PUBLIC_KEY` says so in a toast wherever a
  * password would be sent, and the call is not made: callers get a `HandledFailure` (reset busy
  * flags, show nothing more).
