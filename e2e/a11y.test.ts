@@ -164,9 +164,12 @@ describe('screen reader and keyboard on the home page', () => {
     // Navigation balls by their names; the carousel adverts by where they lead (outside: the site).
     const balls = await main.locator('[data-test="nav-item"]').allInnerTexts()
     expect(balls).toHaveLength(9)
+    // Only the page of balls on screen is within reach; the arrow keys turn to the others.
+    const shown = await main.locator('[data-test="nav-item"]:not([inert] *)').allInnerTexts()
+    expect(shown.length).toBeGreaterThan(0)
+    expect(shown.length).toBeLessThan(balls.length)
     for (const name of balls)
-      expect(await main.getByRole('link', { name, exact: true }).count(), name).toBe(1)
-    expect(await main.getByRole('link', { name: 'www.karvelo.app' }).count()).toBeGreaterThan(0)
+      expect(await main.getByRole('link', { name, exact: true }).count(), name).toBe(shown.includes(name) ? 1 : 0)
     // Every advert picture is a named link.
     const adverts = main.locator('[data-test="advert"]')
     const advertNames = await adverts.evaluateAll((els) =>
@@ -185,6 +188,8 @@ describe('screen reader and keyboard on the home page', () => {
       expect(role).toBe('link')
       expect(name).not.toBe('')
     }
+    // (a carousel picture off screen is out of reach until it turns: found by its name here)
+    expect(advertNames.map(([, name]) => name)).toContain('www.karvelo.app')
     // The notice, the title's "More", goods by their names, goods-group tabs, stores and brands.
     await main.getByRole('link', { name: 'Notice', exact: true }).waitFor()
     await main.getByRole('link', { name: 'More', exact: true }).waitFor()
@@ -324,7 +329,7 @@ describe('accessibility walk: popups that a tap opens', () => {
 
 describe('controls that show Chinese on every screen', () => {
   // route, query, what to tap first (a drop-down title), role, the name on an English screen
-  const NAMED: [string, Record<string, string>, string | null, 'button' | 'listitem', string][] = [
+  const NAMED: [string, Record<string, string>, string | null, 'button' | 'option', string][] = [
     [HOME, {}, null, 'button', 'Search by VIN (chassis number) VIN码（车架号）查询'],
     ['pages/user/cardbag/index', {}, null, 'button', 'Membership Card 会员卡'],
     ['pages/user/cardbag/index', {}, null, 'button', 'Points Mall 积分商场'],
@@ -332,11 +337,11 @@ describe('controls that show Chinese on every screen', () => {
     ['pages/user/cardbag/card', { domainPrefix: 'autohub' }, null, 'button', 'Card Details 会员详情'],
     ['pages/wallet/detailedList', {}, null, 'button', 'All transaction types 全部交易类型'],
     ['pages/index/store/index', { domainPrefix: 'myparts' }, null, 'button', 'Select Category 选择分类'],
-    ['pages/index/store/index', { domainPrefix: 'myparts' }, '选择分类', 'listitem', 'All 全部商品'],
+    ['pages/index/store/index', { domainPrefix: 'myparts' }, '选择分类', 'option', 'All 全部商品'],
     ['pages/index/store/index', { domainPrefix: 'myparts' }, null, 'button', 'Price 商品价格'],
-    ['pages/index/store/index', { domainPrefix: 'myparts' }, '商品价格', 'listitem', 'Default 默认'],
-    ['pages/index/store/index', { domainPrefix: 'myparts' }, '商品价格', 'listitem', 'Price:Low to High 从低到高'],
-    ['pages/index/store/index', { domainPrefix: 'myparts' }, '商品价格', 'listitem', 'Price:High to Low 从高到低'],
+    ['pages/index/store/index', { domainPrefix: 'myparts' }, '商品价格', 'option', 'Default 默认'],
+    ['pages/index/store/index', { domainPrefix: 'myparts' }, '商品价格', 'option', 'Price:Low to High 从低到高'],
+    ['pages/index/store/index', { domainPrefix: 'myparts' }, '商品价格', 'option', 'Price:High to Low 从高到低'],
   ]
   const byScreen = new Map<string, typeof NAMED>()
   for (const row of NAMED) {

@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { expectAccessible } from './axe.ts'
-import { openRoute, waitForRoute, waitForToast } from './harness.ts'
+import { openRoute, startApp, waitForRoute, waitForToast } from './harness.ts'
 import { BUYER, startSignedIn } from './signedIn.ts'
 
 /** What has the focus: a short description, whether a ring shows, and where it sits. */
@@ -41,6 +41,27 @@ async function tabTo(page: Page, target: Locator, opts: { layer?: string; max?: 
     if (await el!.evaluate((e) => e === document.activeElement)) return i + 1
   }
   throw new Error(`${max} Tabs did not reach the control`)
+}
+
+/**
+ * A modal layer: it (or the dialog inside it) says so, and the page behind it is out of a
+ * screen reader's reach (inert), while the layer itself is not.
+ */
+async function expectShutOut(page: Page, layer: Locator) {
+  const state = await layer.evaluate((el) => {
+    const dialog = el.matches('[role="dialog"]') ? el : el.querySelector('[role="dialog"]')
+    const controls = 'a[href], button, input, select, textarea, [tabindex]'
+    const reachable = [...document.querySelectorAll<HTMLElement>(controls)].filter(
+      // A drop-down's titles stay within reach: a tap on one closes its page.
+      (c) => !el.contains(c) && !c.contains(el) && !c.closest('.van-overlay, .van-dropdown-menu__bar, [inert]'),
+    )
+    return {
+      modal: dialog?.getAttribute('aria-modal'),
+      layerInert: !!el.closest('[inert]'),
+      behind: reachable.map((c) => `${c.tagName} ${c.className} ${c.textContent?.trim().slice(0, 20)}`),
+    }
+  })
+  expect(state).toEqual({ modal: 'true', layerInert: false, behind: [] })
 }
 
 const SPECS = 'specs-popup'
@@ -83,6 +104,7 @@ describe('keyboard walk of the main road', () => {
     const popup = page.locator(`[data-test="${SPECS}"]`)
     await popup.waitFor()
     await expect.poll(async () => (await focused(page)).inLayer).toBe(SPECS)
+    await expectShutOut(page, popup)
     for (let i = 0; i < 30; i++) {
       await page.keyboard.press(i % 7 === 6 ? 'Shift+Tab' : 'Tab')
       const now = await focused(page)
@@ -92,6 +114,8 @@ describe('keyboard walk of the main road', () => {
     await page.keyboard.press('Escape')
     await popup.waitFor({ state: 'hidden' })
     await expect.poll(() => addCart.evaluate((el) => el === document.activeElement)).toBe(true)
+    // The page is within reach again.
+    expect(await addCart.evaluate((el) => !!el.closest('[inert]'))).toBe(false)
 
     // Again, this time choosing a count and adding it to the cart.
     await page.keyboard.press('Enter')
@@ -216,18 +240,52 @@ describe('popups by keyboard', () => {
     const { page } = app
     await page.locator('[data-test="goods-card"]').first().waitFor({ timeout: 15_000 })
     const title = page.locator('.van-dropdown-menu__item').first()
+    expect(await title.getAttribute('aria-expanded')).toBe('false')
     await title.focus()
     await page.keyboard.press('Enter')
     const panel = page.locator('.van-dropdown-item__content:visible').first()
     await panel.waitFor()
     await expect.poll(() => panel.evaluate((el) => el.contains(document.activeElement))).toBe(true)
-    for (let i = 0; i < 10; i++) {
-      await page.keyboard.press('Tab')
-      expect(await panel.evaluate((el) => el.contains(document.activeElement))).toBe(true)
-    }
+    await expectShutOut(page, panel)
+    expect(await title.getAttribute('aria-expanded')).toBe('true')
+
+    // The first level is a list box: one Tab stop, its entries options, the arrows choose.
+    const list = panel.getByRole('listbox')
+    const options = list.getByRole('option')
+    expect(await options.count()).toBeGreaterThan(1)
+    expect(await list.getAttribute('aria-label')).toBeTruthy()
+    const stop = list.locator('[role="option"][tabindex="0"]')
+    expect(await stop.count()).toBe(1)
+    const selected = () => list.locator('[aria-selected="true"]').allTextContents()
+    const before = await selected()
+    await tabTo(page, stop)
+    const at = await stop.evaluate((el) => [...el.parentElement!.children].indexOf(el))
+    const last = (await options.count()) - 1
+    const [key, to] = at < last ? ['ArrowDown', at + 1] : ['ArrowUp', at - 1]
+    await page.keyboard.press(key)
+    // The focus moves; the choice waits for Enter or Space.
+    await expect.poll(() => isFocused(options.nth(to))).toBe(true)
+    expect(await options.nth(to).getAttribute('aria-selected')).toBe('false')
+    expect(await selected()).toEqual(before)
+    await page.keyboard.press('Home')
+    await expect.poll(() => isFocused(options.first())).toBe(true)
     await page.keyboard.press('Escape')
     await panel.waitFor({ state: 'hidden' })
     await expect.poll(() => title.evaluate((el) => el === document.activeElement)).toBe(true)
+    expect(await title.getAttribute('aria-expanded')).toBe('false')
+    expect(await title.evaluate((el) => !!el.closest('[inert]'))).toBe(false)
+
+    // The side filter: modal as well, and Escape hands the focus back.
+    const open = page.locator('[data-test="sort-filter"]:visible')
+    await open.focus()
+    await page.keyboard.press('Enter')
+    const filterer = page.locator('[data-test="filterer"]')
+    await filterer.waitFor()
+    await expect.poll(() => filterer.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+    await expectShutOut(page, filterer)
+    await page.keyboard.press('Escape')
+    await filterer.waitFor({ state: 'hidden' })
+    await expect.poll(() => isFocused(open)).toBe(true)
     expect(app.errors).toEqual([])
   })
 })
@@ -368,6 +426,76 @@ describe('forms by keyboard alone', () => {
     await page.keyboard.press('Enter')
     await waitForRoute(page, 'pages/order/payment/index')
     expect(await app.calls('/order/generate')).toHaveLength(1)
+    expect(app.errors).toEqual([])
+  })
+})
+
+describe('the first start by keyboard', () => {
+  it('shows one modal layer at a time: the "Other" notice first, then the site sheet, focus in each', async () => {
+    const app = await startApp({ geolocation: { latitude: 13.7563, longitude: 100.5018 }, privacyPrompt: true })
+    const { page } = app
+    const prompt = page.getByRole('alertdialog', { name: '服务条款和隐私政策' })
+    await prompt.waitFor({ timeout: 15_000 })
+    const agree = prompt.getByRole('button', { name: '同意并使用' })
+    await agree.focus()
+    await page.keyboard.press('Enter')
+    await waitForRoute(page, 'pages/index/home/setSites', 20_000)
+
+    const other = page.locator('.van-dialog:visible', { hasText: 'Other' })
+    const sheet = page.locator('[data-test="site-sheet"]')
+    await other.waitFor({ timeout: 15_000 })
+    await expect.poll(() => other.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+    // The sheet waits for the notice; only the notice is within reach.
+    await page.waitForTimeout(3500)
+    expect(await sheet.isVisible()).toBe(false)
+    await expectShutOut(page, other)
+    await tabTo(page, other.locator('.van-dialog__confirm'), { max: 3 })
+    await page.keyboard.press('Enter')
+    await other.waitFor({ state: 'hidden' })
+
+    await sheet.waitFor()
+    await expect.poll(() => sheet.evaluate((el) => !!el.closest('.van-popup')?.contains(document.activeElement))).toBe(true)
+    await tabTo(page, sheet.locator('[data-test="site-confirm"]'))
+    await page.keyboard.press('Enter')
+    await waitForRoute(page, 'pages/index/home/index', 20_000)
+    expect(app.errors).toEqual([])
+  })
+})
+
+describe('carousels by keyboard', () => {
+  it('hold still while focused, keep slides off screen out of reach, and turn with the arrows', async () => {
+    const app = await startSignedIn(BUYER.noWallet, 'pages/index/home/index')
+    const { page } = app
+    const home = page.locator('.k-page[data-route="pages/index/home/index"]')
+    const carousel = home.locator('[data-test="advert-carousel"]').first()
+    await carousel.locator('[data-test="advert"]').first().waitFor({ timeout: 15_000 })
+    await page.locator('.k-modal:visible .van-dialog__confirm').click({ timeout: 5000 }).catch(() => undefined)
+    const reachable = carousel.locator('[data-test="advert"]:not([inert], [inert] *)')
+    await expect.poll(() => reachable.count()).toBe(1)
+    const slideOf = (l: Locator) => l.evaluate((el) => el.closest('[data-slide]')?.getAttribute('data-slide'))
+    const first = reachable.first()
+    await first.focus()
+    const at = await slideOf(first)
+    // Three seconds turn it when nobody is in it: focused, it stays.
+    await page.waitForTimeout(4000)
+    expect(await slideOf(reachable.first())).toBe(at)
+    expect(await isFocused(reachable.first())).toBe(true)
+    await page.keyboard.press('ArrowRight')
+    await expect.poll(() => slideOf(reachable.first())).toBe(String(Number(at) + 1))
+    await expect.poll(() => page.evaluate(() => document.activeElement?.closest('[data-slide]')?.getAttribute('data-slide'))).toBe(String(Number(at) + 1))
+    await page.keyboard.press('ArrowLeft')
+    await expect.poll(() => slideOf(reachable.first())).toBe(at)
+
+    // The navigation balls: the page beside is out of reach until the arrows bring it.
+    const balls = home.locator('[data-test="nav-carousel"]').first()
+    const onScreen = balls.locator('[data-test="nav-item"]:not([inert] *)')
+    const before = await onScreen.allInnerTexts()
+    expect(before.length).toBeLessThan(await balls.locator('[data-test="nav-item"]').count())
+    await onScreen.first().focus()
+    await page.keyboard.press('ArrowRight')
+    await expect.poll(() => onScreen.allInnerTexts()).not.toEqual(before)
+    const focusedBall = await page.evaluate(() => document.activeElement?.textContent?.trim())
+    expect((await onScreen.allInnerTexts()).map((t) => t.trim())).toContain(focusedBall)
     expect(app.errors).toEqual([])
   })
 })

@@ -187,14 +187,22 @@ const STEP: Record<string, (at: number, last: number) => number> = {
   End: (_, last) => last,
 }
 
+/**
+ * Where Up, Down, Home or End move from entry `at` of a list of `count`: the index, or null
+ * for another key or a move past either end.
+ */
+export function listStep(at: number, count: number, key: string): number | null {
+  const step = Object.hasOwn(STEP, key) ? STEP[key] : undefined
+  if (at < 0 || at >= count || !step) return null
+  const to = step(at, count - 1)
+  return to !== at && to >= 0 && to < count ? to : null
+}
+
 /** The option that an arrow key (or Home, End) on a picker's option moves to, if any. */
 export function pickerStep(options: Element[], from: Element, key: string): Element | null {
   const enabled = options.filter((o) => !o.classList.contains('van-picker-column__item--disabled'))
-  const at = enabled.indexOf(from)
-  const step = Object.hasOwn(STEP, key) ? STEP[key] : undefined
-  if (at < 0 || !step) return null
-  const to = step(at, enabled.length - 1)
-  return to !== at ? (enabled[to] ?? null) : null
+  const to = listStep(enabled.indexOf(from), enabled.length, key)
+  return to === null ? null : enabled[to]
 }
 
 const stepping = new WeakSet<Element>()

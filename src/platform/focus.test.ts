@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { closerOf, syncLayers, tabStops, topLayer, watchLayers } from './focus'
+import { closerOf, dialogsOpen, syncLayers, tabStops, topLayer, watchLayers } from './focus'
 
 vi.mock('./paint', () => ({ afterPaint: () => Promise.resolve() }))
 
@@ -134,6 +134,84 @@ describe('focus in popups and dialogs', () => {
     await show(dialog, false)
     expect(document.activeElement?.id).toBe('mid')
     expect(topLayer()).toBe(layer)
+  })
+
+  it('a modal layer shuts out the page behind it while it is on top, and only then', async () => {
+    const { opener, layer } = fixture(`${SHEET}
+      <div class="van-overlay" id="dim" style="display:none"></div>
+      <div class="van-popup van-dialog" id="confirm" role="dialog" style="display:none"><button>OK</button></div>
+      <div class="k-live" role="status"></div>
+      <div role="dialog" id="pad" style="display:none"><button>1</button></div>`)
+    const sheetOverlay = layer.previousElementSibling!
+    const dialog = document.getElementById('confirm')!
+    const inert = () =>
+      ['main', '.van-popup', '#confirm', '.k-live', '#pad']
+        .filter((s) => document.querySelector(s)!.hasAttribute('inert'))
+        .concat(sheetOverlay.hasAttribute('inert') ? ['overlay'] : [])
+    opener.focus()
+    await show(layer, true)
+    expect(layer.getAttribute('aria-modal')).toBe('true')
+    expect(inert()).toEqual(['main', '#confirm', '#pad'])
+    // A dialog over the sheet: the sheet is shut out too, and stays a layer beneath.
+    await show(dialog, true)
+    expect(inert()).toEqual(['main', '.van-popup', '#pad'])
+    await show(dialog, false)
+    expect(topLayer()).toBe(layer)
+    expect(inert()).toEqual(['main', '#confirm', '#pad'])
+    await show(layer, false)
+    expect(inert()).toEqual([])
+    expect(document.activeElement).toBe(opener)
+    // A layer with no overlay that does not say it is modal leaves the page within reach.
+    const pad = document.getElementById('pad')!
+    await show(pad, true)
+    expect(topLayer()).toBe(pad)
+    expect(inert()).toEqual([])
+    expect(pad.hasAttribute('aria-modal')).toBe(false)
+    // The app's own modal layer keeps what it draws beside it (its close button) within reach.
+    await show(pad, false)
+    pad.setAttribute('aria-modal', 'true')
+    await show(pad, true)
+    expect(inert()).toEqual([])
+  })
+
+  it("leaves a drop-down's titles within reach of its open page", async () => {
+    const { opener, layer } = fixture(`
+      <div class="van-dropdown-menu"><div class="van-dropdown-menu__bar"><div role="button">A</div></div>
+        <div class="van-dropdown-item">${SHEET}</div><div class="van-dropdown-item" id="other"></div></div>`)
+    opener.focus()
+    await show(layer, true)
+    expect(document.querySelector('.van-dropdown-menu__bar')!.hasAttribute('inert')).toBe(false)
+    expect(document.getElementById('other')!.hasAttribute('inert')).toBe(true)
+    expect(document.querySelector('main')!.hasAttribute('inert')).toBe(true)
+  })
+
+  it('layers stack as drawn, not as they came, and the kit dialogs open are counted', async () => {
+    document.body.innerHTML = `
+      <section class="k-page"><div class="van-overlay"></div><div class="van-popup" id="sheet" style="z-index: 2002"><button>a</button></div></section>
+      <div class="van-overlay"></div><div class="van-popup van-dialog" id="other" role="dialog" style="z-index: 2001"><button>OK</button></div>`
+    syncLayers()
+    expect(topLayer()?.id).toBe('other')
+    expect(dialogsOpen.value).toBe(1)
+    // The page's popup opening again after the dialog still lies under it.
+    const sheet = document.getElementById('sheet')!
+    sheet.style.display = 'none'
+    syncLayers()
+    sheet.style.display = ''
+    syncLayers()
+    expect(topLayer()?.id).toBe('other')
+    document.getElementById('other')!.style.display = 'none'
+    syncLayers()
+    expect(topLayer()?.id).toBe('sheet')
+    expect(dialogsOpen.value).toBe(0)
+  })
+
+  it('leaves alone what was inert before a modal layer came', async () => {
+    const { opener, layer } = fixture(`<section id="covered" inert></section>${SHEET}`)
+    opener.focus()
+    await show(layer, true)
+    await show(layer, false)
+    expect(document.getElementById('covered')!.hasAttribute('inert')).toBe(true)
+    expect(document.querySelector('main')!.hasAttribute('inert')).toBe(false)
   })
 
   it('takes no toast for a layer, nor a popup on its way out', () => {

@@ -10,12 +10,17 @@
  *   `data-escape`, else the overlay that closes it on tap, its close icon, or a dialog's
  *   cancel button. A layer with none of these (a mandatory update) stays.
  * - When a layer goes, focus goes back to its opener if focus was in the layer or is lost.
+ * - While a kit popup over its overlay is on top, it is marked `aria-modal` and everything
+ *   around it is `inert`, so a screen reader cannot leave it by swiping either. (The app's
+ *   own modal layers, `aria-modal` already, see to what lies behind them.)
  */
+import { readonly, ref } from 'vue'
 import { afterPaint } from './paint'
 
 /** What counts as a layer over the page. Toasts and notifications take no focus. */
 const LAYER = '.van-popup, [role="dialog"], [role="alertdialog"]'
 const NOT_LAYER = '.van-toast, .van-notify'
+const DIALOG = '[role="dialog"], [role="alertdialog"]'
 const FOCUSABLE =
   'a[href], button, input, select, textarea, summary, [tabindex], [contenteditable="true"]'
 /** The controls that close a layer, in the order Escape tries them. */
@@ -31,10 +36,20 @@ function leaving(el: Element): boolean {
   return [...el.classList].some((c) => c.endsWith('-leave-active') || c.endsWith('-leave-to'))
 }
 
+/** Marks what is inert only because a modal layer is over it. */
+const SHUT = 'data-k-shut'
+/**
+ * What stays within reach beside a modal layer: overlays, toasts, the live region, and a
+ * drop-down's titles (a tap on one closes its page or opens another).
+ */
+const KEEP =
+  '.van-overlay, .van-toast, .van-notify, .k-live, .van-dropdown-menu__bar, script, style, template'
+
 function shown(el: Element): boolean {
   if (!el.isConnected) return false
   for (let n: Element | null = el; n; n = n.parentElement) {
-    if ((n as HTMLElement).hidden || n.hasAttribute('inert')) return false
+    if ((n as HTMLElement).hidden || (n.hasAttribute('inert') && !n.hasAttribute(SHUT)))
+      return false
     const style = getComputedStyle(n)
     if (style.display === 'none' || style.visibility === 'hidden') return false
   }
@@ -69,11 +84,58 @@ export function closerOf(layer: HTMLElement): HTMLElement | null {
     if (el) return el
   }
   // The kit draws the overlay just before its popup; it is a button when a tap closes.
+  const overlay = overlayOf(layer)
+  return overlay?.getAttribute('role') === 'button' ? overlay : null
+}
+
+/** How high a layer is drawn: one inside a page lies under one drawn over all the pages. */
+function heightOf(el: HTMLElement): number {
+  const z = Number.parseInt(getComputedStyle(el).zIndex, 10) || 0
+  return (el.closest('.k-page') ? 0 : 1e6) + z
+}
+
+/** The kit's overlay drawn just before its popup, if there is one. */
+function overlayOf(layer: HTMLElement): HTMLElement | null {
   for (let n = layer.previousElementSibling; n; n = n.previousElementSibling) {
-    if (n.matches('.van-overlay')) return n.getAttribute('role') === 'button' ? (n as HTMLElement) : null
+    if (n.matches('.van-overlay')) return n as HTMLElement
     if (!n.matches(LAYER)) break
   }
   return null
+}
+
+/** A kit popup over its overlay. The app's own modal layers see to what lies behind them. */
+function isModal(layer: HTMLElement): boolean {
+  return overlayOf(layer) !== null
+}
+
+/**
+ * Makes everything but `layer` (and what must stay, see KEEP) inert, and gives back what an
+ * earlier layer took. Only what changes is touched, so watching the attributes ends.
+ */
+function shutOut(layer: HTMLElement | null): void {
+  const shut = new Set<Element>()
+  if (layer) {
+    // The dialog is the layer, or (a drop-down's panel) the dialog drawn inside it.
+    const dialog = layer.matches(DIALOG) ? layer : layer.querySelector(DIALOG)
+    if (dialog && dialog.getAttribute('aria-modal') !== 'true') dialog.setAttribute('aria-modal', 'true')
+    for (let n: Element = layer; n.parentElement && n !== document.body; n = n.parentElement) {
+      for (const sibling of n.parentElement.children) {
+        if (sibling === n || sibling.matches(KEEP)) continue
+        if (sibling.hasAttribute('inert') && !sibling.hasAttribute(SHUT)) continue
+        shut.add(sibling)
+      }
+    }
+  }
+  document.querySelectorAll(`[${SHUT}]`).forEach((el) => {
+    if (shut.has(el)) return
+    el.removeAttribute(SHUT)
+    el.removeAttribute('inert')
+  })
+  shut.forEach((el) => {
+    if (el.hasAttribute(SHUT)) return
+    el.setAttribute(SHUT, '')
+    el.setAttribute('inert', '')
+  })
 }
 
 function focusInto(layer: HTMLElement): void {
@@ -82,6 +144,13 @@ function focusInto(layer: HTMLElement): void {
 }
 
 let stack: Layer[] = []
+
+const dialogs = ref(0)
+/**
+ * How many of the kit's dialogs (`showModal` and the like) are open. A sheet that opens by
+ * itself waits while one is, so that one modal layer shows at a time.
+ */
+export const dialogsOpen = readonly(dialogs)
 
 /** The layer on top, the one that holds the focus. */
 export function topLayer(): HTMLElement | null {
@@ -113,6 +182,12 @@ export function syncLayers(root: ParentNode = document): void {
       if (topLayer() === el && shown(el) && !el.contains(document.activeElement)) focusInto(el)
     })
   }
+  // The top is the layer drawn over the others, which is not always the one that came last
+  // (a dialog over all the pages stays over a page's own popup that opens after it).
+  stack.sort((a, b) => heightOf(a.el) - heightOf(b.el))
+  const top = topLayer()
+  shutOut(top && isModal(top) ? top : null)
+  dialogs.value = stack.filter((l) => l.el.matches('.van-dialog')).length
   for (const layer of gone.reverse()) restore(layer)
 }
 
@@ -186,6 +261,8 @@ function stopLayers(): void {
   observer?.disconnect()
   observer = null
   stack = []
+  dialogs.value = 0
+  shutOut(null)
   document.removeEventListener('keydown', onKeydown, true)
   document.removeEventListener('focusin', onFocusIn, true)
 }

@@ -48,6 +48,7 @@ export type {
   ModalTexts,
 } from './feedback'
 export { vPress, dialogName, namedAlso, announce, setDocumentLanguage } from './a11y'
+export { dialogsOpen } from './focus'
 export { $storage, initStorage, flushStorage } from './storage'
 export type { AppStorage } from './storage'
 export { device, initDevice, getSystemInfo, setDeviceServices, resetDeviceServices } from './device'

@@ -11,6 +11,7 @@ const dispatch = vi.fn((_name: string, _payload: unknown) => Promise.resolve())
 const sitePositioning = vi.fn()
 const getSiteList = vi.fn()
 const startHomeCalls = vi.fn()
+const dialogs = vi.hoisted(() => ({ open: null as null | { value: number } }))
 const storeGetters = { domainPrefix: '' as string | null }
 
 vi.mock('@/platform', async () =>
@@ -19,6 +20,7 @@ vi.mock('@/platform', async () =>
   onShow: (fn: () => void) => (hooks.show ??= []).push(fn),
   reLaunch: (url: string) => reLaunch(url),
   showToast: (o: unknown) => showToast(o),
+  dialogsOpen: (dialogs.open = (await import('vue')).ref(0)),
   $storage: {
     get: (k: string) => (storage.has(k) ? storage.get(k) : ''),
     set: (k: string, v: unknown) => storage.set(k, v),
@@ -89,6 +91,19 @@ beforeEach(() => {
   getSiteList.mockResolvedValue({ code: 200, message: 'ok', data: [MY, MY_PARTS] })
   storeGetters.domainPrefix = ''
   document.body.innerHTML = ''
+  dialogs.open!.value = 0
+})
+
+describe('one layer at a time', () => {
+  it('keeps the sheet down while a dialog of the start is open, and raises it after', async () => {
+    dialogs.open!.value = 1
+    const w = await open({ type: '0', city: 'Malaysia' })
+    expect(w.find('[data-test="site-sheet"]').exists()).toBe(false)
+    dialogs.open!.value = 0
+    await flushPromises()
+    expect(w.find('[data-test="site-sheet"]').exists()).toBe(true)
+    w.unmount()
+  })
 })
 
 describe('site proposal wording', () => {
