@@ -36,8 +36,6 @@ const PENDING: [RouteName | '*', RegExp, string][] = [
   ['pages/index/home/dynamic', /^div\.logo-grid__cell "FYRE"/, 'brand row cut at its end'],
   // The round back button over the product pictures: the pictures turn behind it.
   ['pages/productDetails/index', /^button\.goods-navbar__back\b/, 'carousel turning behind it'],
-  // The remarks field of an order line scrolls in under the order bar when focused.
-  ['pages/order/preview/index', /^textarea\.order-price__input\b/, 'under the order bar'],
   // Read-only fields that newly take focus (approved certification, store licence): their
   // text is selected on focus and the ring is found on one side only; not looked into yet.
   ['pages/index/storeLicence/index', /^input\.van-field__control\b/, 'read-only field'],
