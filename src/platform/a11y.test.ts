@@ -6,7 +6,7 @@ import {
   dialogName,
   mendKit,
   namedAlso,
-  pickerStep,
+  listStep,
   setDocumentLanguage,
   setKitTexts,
   vPress,
@@ -239,26 +239,19 @@ describe('read-only fields and pickers by keyboard', () => {
     expect(document.activeElement).toBe(input)
   })
 
-  const options = ['a', 'b', 'off', 'c'].map((text) => {
-    const li = document.createElement('li')
-    li.className = 'van-picker-column__item'
-    if (text === 'off') li.classList.add('van-picker-column__item--disabled')
-    li.textContent = text
-    return li
-  })
   it.each([
-    ['a', 'ArrowDown', 'b'],
-    ['b', 'ArrowDown', 'c'],
-    ['c', 'ArrowUp', 'b'],
-    ['c', 'ArrowDown', null],
-    ['a', 'ArrowUp', null],
-    ['c', 'Home', 'a'],
-    ['a', 'End', 'c'],
-    ['a', 'PageDown', null],
-    ['a', 'toString', null],
-  ])('on the picker option %j, %s moves to %j (past disabled ones)', (from, key, to) => {
-    const at = options.find((o) => o.textContent === from)!
-    expect(pickerStep(options, at, key)?.textContent ?? null).toBe(to)
+    [0, 'ArrowDown', 1],
+    [2, 'ArrowDown', null],
+    [2, 'ArrowUp', 1],
+    [0, 'ArrowUp', null],
+    [1, 'Home', 0],
+    [0, 'End', 2],
+    [0, 'Home', null],
+    [0, 'PageDown', null],
+    [0, 'toString', null],
+    [-1, 'ArrowDown', null],
+  ])('in a list of 3, from %i the key %s moves to %j', (at, key, to) => {
+    expect(listStep(at, 3, key)).toBe(to)
   })
 
   it('arrow keys on an option choose the next one and keep the focus on it', () => {
@@ -280,5 +273,38 @@ describe('read-only fields and pickers by keyboard', () => {
     // Enter on an option chooses it too.
     b.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
     expect(onClick).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('kit radio groups by keyboard', () => {
+  it.each([
+    ['ArrowDown', 'a', 'b'],
+    ['ArrowRight', 'a', 'b'],
+    ['ArrowUp', 'c', 'b'],
+    ['ArrowLeft', 'b', 'a'],
+    ['End', 'a', 'c'],
+    ['ArrowDown', 'c', null],
+  ])('%s on radio %s chooses %s (past a disabled one)', (key, from, to) => {
+    const root = document.createElement('div')
+    root.innerHTML =
+      '<div class="van-radio-group" role="radiogroup">' +
+      ['a', 'off', 'b', 'c']
+        .map(
+          (n) =>
+            `<div class="van-radio" role="radio" tabindex="0" id="${n}"${n === 'off' ? ' aria-disabled="true"' : ''}></div>`,
+        )
+        .join('') +
+      '</div>'
+    document.body.appendChild(root)
+    mendKit(root)
+    mendKit(root)
+    const clicked: string[] = []
+    root.querySelectorAll('.van-radio').forEach((r) => r.addEventListener('click', () => clicked.push(r.id)))
+    const start = root.querySelector<HTMLElement>(`#${from}`)!
+    start.focus()
+    start.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }))
+    expect(clicked).toEqual(to ? [to] : [])
+    expect(document.activeElement?.id).toBe(to ?? from)
+    root.remove()
   })
 })

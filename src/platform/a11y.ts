@@ -138,7 +138,7 @@ const MENU = '.van-dropdown-item__content[role="menu"]'
 const PICKER_COLUMN = 'ul.van-picker-column__wrapper:not([role])'
 /** A read-only text box of the kit's field, which the kit blurs as soon as it takes focus. */
 const READONLY_INPUT = '.van-field input[readonly], .van-field textarea[readonly]'
-const PICKER_OPTION = '.van-picker-column__item'
+const PICKER_OPTION = '.van-picker-column__item:not(.van-picker-column__item--disabled)'
 
 const pressable = new WeakSet<Element>()
 
@@ -198,28 +198,31 @@ export function listStep(at: number, count: number, key: string): number | null 
   return to !== at && to >= 0 && to < count ? to : null
 }
 
-/** The option that an arrow key (or Home, End) on a picker's option moves to, if any. */
-export function pickerStep(options: Element[], from: Element, key: string): Element | null {
-  const enabled = options.filter((o) => !o.classList.contains('van-picker-column__item--disabled'))
-  const to = listStep(enabled.indexOf(from), enabled.length, key)
-  return to === null ? null : enabled[to]
-}
 
+const RADIO_GROUP = '.van-radio-group[role="radiogroup"]'
+const RADIO = '.van-radio[role="radio"]:not([aria-disabled="true"])'
 const stepping = new WeakSet<Element>()
 
-/** Up and Down (Home, End) on a picker's option choose the next one and keep the focus on it. */
-function arrowsStep(column: Element): void {
-  if (stepping.has(column)) return
-  stepping.add(column)
-  column.addEventListener('keydown', (e) => {
-    const key = (e as KeyboardEvent).key
-    const from = (e.target as Element).closest(PICKER_OPTION)
+/**
+ * The arrow keys (Home, End) on one of the `items` of `box` choose the one they move to: it is
+ * tapped and takes the focus. Left and Right count as Up and Down where `across` is set.
+ */
+function arrowsChoose(box: Element, items: () => Element[], across: boolean): void {
+  if (stepping.has(box)) return
+  stepping.add(box)
+  box.addEventListener('keydown', (e) => {
+    const pressed = (e as KeyboardEvent).key
+    const turned = { ArrowRight: 'ArrowDown', ArrowLeft: 'ArrowUp' }[pressed]
+    const key = across && turned ? turned : pressed
+    const list = items()
+    const from = list.find((el) => el.contains(e.target as Node))
     if (!from || !Object.hasOwn(STEP, key)) return
     e.preventDefault()
-    const next = pickerStep([...column.querySelectorAll(PICKER_OPTION)], from, key)
-    if (!next) return
-    ;(next as HTMLElement).click()
-    ;(next as HTMLElement).focus({ preventScroll: true })
+    const to = listStep(list.indexOf(from), list.length, key)
+    if (to === null) return
+    const next = list[to] as HTMLElement
+    next.click()
+    next.focus({ preventScroll: true })
   })
 }
 
@@ -250,7 +253,16 @@ export function mendKit(root: Element): void {
   })
   each(root, READONLY_INPUT, holdFocus)
   each(root, PICKER_COLUMN, (el) => el.setAttribute('role', 'none'))
-  each(root, 'ul.van-picker-column__wrapper', arrowsStep)
+  each(root, 'ul.van-picker-column__wrapper', (column) =>
+    arrowsChoose(column, () => [...column.querySelectorAll(PICKER_OPTION)], false),
+  )
+  each(root, RADIO_GROUP, (group) =>
+    arrowsChoose(
+      group,
+      () => [...group.querySelectorAll(RADIO)].filter((r) => r.closest(RADIO_GROUP) === group),
+      true,
+    ),
+  )
   // A drop-down panel holding anything but menu items is a dialog (named by its title).
   each(root, MENU, (el) => {
     if (!el.querySelector('[role^="menuitem"]')) el.setAttribute('role', 'dialog')
