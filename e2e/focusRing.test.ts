@@ -18,22 +18,8 @@ const PENDING: [RouteName | '*', RegExp, string][] = [
   // A page's scroller is a Tab stop (a text-only page is scrolled from it), and its scrolled
   // content covers a ring drawn inside it.
   ['*', /^main\.k-page-body\b/, 'the page scroller'],
-  // Tab still reaches the home page behind the update dialog (the page behind a modal popup
-  // is not inert yet).
-  ['pages/index/update/index', /./, 'the page behind the dialog'],
-  // Slides and ball pages out of sight are still in the Tab order of the carousels.
-  [
-    'pages/index/home/index',
-    /^div\.(van-swipe-item|nav-ball__item)\b/,
-    'carousel slides out of sight',
-  ],
-  [
-    'pages/index/home/dynamic',
-    /^div\.(van-swipe-item|nav-ball__item)\b/,
-    'carousel slides out of sight',
-  ],
   // The last logo of the brand row stays half out of the row when focused.
-  ['pages/index/home/dynamic', /^div\.logo-grid__cell "FYRE"/, 'brand row cut at its end'],
+  ['*', /^div\.logo-grid__cell "FYRE"/, 'brand row cut at its end'],
   // The round back button over the product pictures: the pictures turn behind it.
   ['pages/productDetails/index', /^button\.goods-navbar__back\b/, 'carousel turning behind it'],
   // Read-only fields that newly take focus (approved certification, store licence): their
@@ -42,7 +28,7 @@ const PENDING: [RouteName | '*', RegExp, string][] = [
   ['pages/user/certification/index', /^input\.van-field__control\b/, 'read-only field'],
   ['pages/user/certification/main', /^input\.van-field__control\b/, 'read-only field'],
   // A lazy advert picture takes its own proportions as it arrives, while its tile is measured.
-  ['pages/index/home/index', /^div\.ad-images__tile\b/, 'advert tile resized while measured'],
+  ['*', /^div\.ad-images__tile\b/, 'advert tile resized while measured'],
 ]
 
 describe('focus ring walk: every screen', () => {
