@@ -22,11 +22,6 @@ const PENDING: [RouteName | '*', RegExp, string][] = [
   ['*', /^div\.logo-grid__cell "FYRE"/, 'brand row cut at its end'],
   // The round back button over the product pictures: the pictures turn behind it.
   ['pages/productDetails/index', /^button\.goods-navbar__back\b/, 'carousel turning behind it'],
-  // Read-only fields that newly take focus (approved certification, store licence): their
-  // text is selected on focus and the ring is found on one side only; not looked into yet.
-  ['pages/index/storeLicence/index', /^input\.van-field__control\b/, 'read-only field'],
-  ['pages/user/certification/index', /^input\.van-field__control\b/, 'read-only field'],
-  ['pages/user/certification/main', /^input\.van-field__control\b/, 'read-only field'],
   // A lazy advert picture takes its own proportions as it arrives, while its tile is measured.
   ['*', /^div\.ad-images__tile\b/, 'advert tile resized while measured'],
 ]

@@ -16,7 +16,10 @@ async function focused(page: Page) {
     if (!el || el === document.body) return { what: 'body', ring: false, inLayer: '' }
     const s = getComputedStyle(el)
     const outline = s.outlineStyle !== 'none' && parseFloat(s.outlineWidth) >= 2
-    const shadow = /\d+px \d+px 0px [2-9]|\d+px \d+px 0px 1\d/.test(s.boxShadow)
+    // A control a picture fills draws its ring over the picture, on its ::after.
+    const shadow = [s.boxShadow, getComputedStyle(el, '::after').boxShadow].some((v) =>
+      /\d+px \d+px 0px [2-9]|\d+px \d+px 0px 1\d/.test(v),
+    )
     const layer = el.closest('.van-popup, [role="dialog"]')
     return {
       what: `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30)}"`,

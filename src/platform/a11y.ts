@@ -157,6 +157,23 @@ function keyTaps(el: Element): void {
 const holding = new WeakSet<Element>()
 
 /**
+ * Tab selects the whole text of the box it reaches: on a read-only value that is no choice of
+ * the reader's, and the selection's colour covers the focus ring and scrolls a long value off
+ * its start. The value is shown from its start, unselected.
+ */
+function unselectLater(box: HTMLInputElement | HTMLTextAreaElement): void {
+  setTimeout(() => {
+    if (document.activeElement !== box) return
+    try {
+      box.setSelectionRange(0, 0)
+    } catch {
+      // a box kind without a text selection
+    }
+    box.scrollLeft = 0
+  }, 0)
+}
+
+/**
  * The kit drops the focus from a read-only text box the moment it gets it (so that a tap on a
  * phone raises no keyboard), which leaves a keyboard user on the page body. Focus that comes
  * from the keyboard or from code stays; a touch on the field still goes the kit's way.
@@ -173,7 +190,10 @@ function holdFocus(input: Element): void {
     'focus',
     (e) => {
       const target = e.target as Element
-      if (!touched && target.matches('input[readonly], textarea[readonly]')) e.stopPropagation()
+      if (!touched && target.matches('input[readonly], textarea[readonly]')) {
+        e.stopPropagation()
+        unselectLater(target as HTMLInputElement | HTMLTextAreaElement)
+      }
       touched = false
     },
     true,
