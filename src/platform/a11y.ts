@@ -218,7 +218,6 @@ export function listStep(at: number, count: number, key: string): number | null 
   return to !== at && to >= 0 && to < count ? to : null
 }
 
-
 const RADIO_GROUP = '.van-radio-group[role="radiogroup"]'
 const RADIO = '.van-radio[role="radio"]:not([aria-disabled="true"])'
 const stepping = new WeakSet<Element>()
