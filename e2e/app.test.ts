@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { reachHome, startApp } from './harness.ts'
+import { dismissDialogs, reachHome, startApp } from './harness.ts'
 
 describe('app shell', () => {
   it('loads at phone size with no uncaught error', async () => {
@@ -91,7 +91,11 @@ describe('app shell', () => {
       },
     })
     // The first screens draw their icons inline: a Vant icon of a later screen asks for the font.
-    await app.page.locator('[data-test="site-sheet"]').waitFor({ timeout: 20_000 })
+    // A start-up notice ("Other": no position) comes first; the sheet follows once it is confirmed.
+    const sheet = app.page.locator('[data-test="site-sheet"]')
+    await expect
+      .poll(async () => (await dismissDialogs(app.page), await sheet.isVisible()), { timeout: 20_000 })
+      .toBe(true)
     expect(await app.page.locator('.van-icon').count()).toBe(0)
     const font = app.page.waitForResponse((r) => /\/assets\/vant-icon-[\w-]+\.woff2$/.test(r.url()))
     await app.page.evaluate(() => {

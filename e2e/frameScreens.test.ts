@@ -120,8 +120,10 @@ describe('web page screen', () => {
       frame.src = src
       document.body.appendChild(frame)
     }, path)
-    await expect.poll(() => app.page.frames().some((f) => f.url().includes(path.split('#')[0])), { timeout: 10_000 }).toBe(true)
-    const frame = app.page.frames().find((f) => f.url().includes(path.split('#')[0]))!
+    // The page may drop its query from its own address at once (the token): the frame is known by its element.
+    const probe = app.page.locator('#probe')
+    await expect.poll(async () => (await (await probe.elementHandle())?.contentFrame())?.url() ?? '', { timeout: 10_000 }).toContain(path.split(/[?#]/)[0])
+    const frame = (await (await probe.elementHandle())!.contentFrame())!
     await frame.waitForLoadState('load')
     await app.page.waitForTimeout(800)
     expect(await frame.evaluate(() => window.origin)).toBe(app.baseUrl)

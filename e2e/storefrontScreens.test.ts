@@ -323,7 +323,7 @@ describe('module goods page and customer service', () => {
       .toMatchObject({ storeClassifyId1: '2', storeClassifyId2: '21' })
     await app.page.locator('.van-dropdown-menu__item').first().click()
     await expect
-      .poll(() => app.page.locator('[data-test="menu-first"][aria-current="true"]').innerText())
+      .poll(() => app.page.locator('[data-test="menu-first"][aria-selected="true"]').innerText())
       .toContain('Filters')
   })
 
