@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import {
   openRoute,
   reachHome,
@@ -16,6 +16,26 @@ const ME = 'pages/me/index'
 const pageOf = (page: Page, route: string) => page.locator(`.k-page[data-route="${route}"]`)
 
 /** Start-up done, then the Me tab, then its login button. */
+/** The registration screen, switched to registering by e-mail. */
+async function openEmailRegistration(): Promise<{ app: TestApp; reg: Locator }> {
+  const app = await startApp(QUIET)
+  await reachHome(app)
+  await openRoute(app.page, 'pages/user/register/index')
+  const reg = pageOf(app.page, 'pages/user/register/index')
+  await reg.locator('.register__link').click()
+  return { app, reg }
+}
+
+/** Leaves the typed address (its check goes out), asks for the code and types it and a password. */
+async function codeAndPassword(app: TestApp, reg: Locator): Promise<void> {
+  await reg.locator('input[name="validateCode"]').focus()
+  await app.waitForCalls('/user/checkAccount', 1)
+  await reg.locator('[data-test="set-code"]').click()
+  await waitForToast(app.page, 'The verification code has been sent')
+  await reg.locator('input[name="validateCode"]').fill('123456')
+  await reg.locator('input[name="password"]').fill('secret99')
+}
+
 async function openLogin(opts: Parameters<typeof startApp>[0] = {}): Promise<TestApp> {
   const app = await startApp({ ...QUIET, ...opts })
   await reachHome(app)
@@ -239,18 +259,9 @@ describe('sign-in', () => {
   })
 
   it('a retry after a lost registration answer is taken as the same registration, not refused as a taken account', async () => {
-    const app = await startApp(QUIET)
-    await reachHome(app)
-    await openRoute(app.page, 'pages/user/register/index')
-    const reg = pageOf(app.page, 'pages/user/register/index')
-    await reg.locator('.register__link').click()
+    const { app, reg } = await openEmailRegistration()
     await reg.locator('input[name="email"]').fill('lost.answer@karvelo.test')
-    await reg.locator('input[name="validateCode"]').focus()
-    await app.waitForCalls('/user/checkAccount', 1)
-    await reg.locator('[data-test="set-code"]').click()
-    await waitForToast(app.page, 'The verification code has been sent')
-    await reg.locator('input[name="validateCode"]').fill('123456')
-    await reg.locator('input[name="password"]').fill('secret99')
+    await codeAndPassword(app, reg)
     // The server registers, and the answer and the browser's own resend are lost.
     await app.fault({ path: '/user/newRegister', dropAfterHandling: true, count: 50 })
     await reg.locator('[data-test="register"] button').click()
@@ -268,11 +279,7 @@ describe('sign-in', () => {
   })
 
   it('registers by e-mail, with the address rule on each change', async () => {
-    const app = await startApp(QUIET)
-    await reachHome(app)
-    await openRoute(app.page, 'pages/user/register/index')
-    const reg = pageOf(app.page, 'pages/user/register/index')
-    await reg.locator('.register__link').click()
+    const { app, reg } = await openEmailRegistration()
     await reg.locator('input[name="email"]').fill('someone@nodot')
     await reg
       .locator('.van-field__error-message', {
@@ -283,12 +290,7 @@ describe('sign-in', () => {
     await app.page.waitForTimeout(300)
     expect(await app.calls('/user/checkAccount')).toHaveLength(0)
     await reg.locator('input[name="email"]').fill('new.buyer@karvelo.test')
-    await reg.locator('input[name="validateCode"]').focus()
-    await app.waitForCalls('/user/checkAccount', 1)
-    await reg.locator('[data-test="set-code"]').click()
-    await waitForToast(app.page, 'The verification code has been sent')
-    await reg.locator('input[name="validateCode"]').fill('123456')
-    await reg.locator('input[name="password"]').fill('secret99')
+    await codeAndPassword(app, reg)
     await reg.locator('[data-test="register"] button').dblclick()
     await waitForRoute(app.page, 'pages/index/home/index')
     const calls = await app.calls('/user/newRegister')
